@@ -1,0 +1,10 @@
+import { core } from './001-core';
+import { news } from './002-news';
+
+export interface Migration {
+  name: string;
+  sql: string;
+}
+
+/** Applied in order and never edited once released: new tables go into a new entry. */
+export const MIGRATIONS: readonly Migration[] = [core, news];

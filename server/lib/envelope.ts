@@ -1,0 +1,24 @@
+/** The answer body of every back-end path: HTTP 200 with the outcome in `code`. */
+export interface Envelope<T = unknown> {
+  code: number;
+  msg: string;
+  data: T;
+}
+
+export const CODE_OK = 200;
+export const CODE_FAIL = 500;
+export const CODE_SESSION_VOID = 1001;
+
+export const SESSION_VOID_MSG = '当前账号已在其它处登录';
+
+export function ok<T>(data: T, msg = '操作成功'): Envelope<T> {
+  return { code: CODE_OK, msg, data };
+}
+
+export function fail(msg: string): Envelope<null> {
+  return { code: CODE_FAIL, msg, data: null };
+}
+
+export function sessionVoid(): Envelope<null> {
+  return { code: CODE_SESSION_VOID, msg: SESSION_VOID_MSG, data: null };
+}

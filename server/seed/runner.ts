@@ -1,0 +1,30 @@
+import type { Db } from '../db/connection';
+import type { Settings } from '../settings';
+
+export interface SeedContext {
+  settings: Settings;
+}
+
+/**
+ * One named part of the demo data. `build` may do slow work (password hashing) and returns
+ * the writer that stores the rows; the writer runs in one transaction with the record that
+ * the step is done, so a step is applied completely or not at all.
+ */
+export interface SeedStep {
+  name: string;
+  build(ctx: SeedContext): Promise<(db: Db) => void> | ((db: Db) => void);
+}
+
+/** Applies, in order, the steps that this database has not had yet. */
+export async function runSeed(db: Db, steps: readonly SeedStep[], ctx: SeedContext) {
+  const done = db.prepare('SELECT 1 FROM seed_steps WHERE name = ?');
+  const mark = db.prepare('INSERT INTO seed_steps (name, applied_at) VALUES (?, ?)');
+  for (const step of steps) {
+    if (done.get(step.name)) continue;
+    const write = await step.build(ctx);
+    db.transaction(() => {
+      write(db);
+      mark.run(step.name, Date.now());
+    })();
+  }
+}

@@ -1,0 +1,31 @@
+import { generateAreas } from '../areas';
+import { generateNews } from '../news/generate';
+import type { SeedStep } from '../runner';
+
+export const newsStep: SeedStep = {
+  name: 'news',
+  build: ({ settings }) => {
+    const { categories, articles } = generateNews(
+      generateAreas(settings.rootAreaId, settings.rootAreaName),
+    );
+    return (db) => {
+      const category = db.prepare('INSERT INTO news_categories (id, name) VALUES (?, ?)');
+      for (const c of categories) category.run(c.id, c.name);
+      const article = db.prepare(
+        `INSERT INTO news_articles (id, category_id, title, description, text, check_date, publish_date)
+         VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      );
+      for (const a of articles) {
+        article.run(
+          a.id,
+          a.categoryId,
+          a.title,
+          a.description,
+          a.text,
+          a.checkDate,
+          a.publishDate,
+        );
+      }
+    };
+  },
+};

@@ -1,0 +1,31 @@
+import type { Db } from '../db/connection';
+
+export function sessionStore(db: Db) {
+  const revokeUser = db.prepare<[number, number]>(
+    'UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL',
+  );
+  const insert = db.prepare<[string, number, number, number]>(
+    'INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
+  );
+  const live = db.prepare<[string, number], { userId: number }>(
+    `SELECT user_id AS userId FROM sessions
+     WHERE token_hash = ? AND revoked_at IS NULL AND expires_at > ?`,
+  );
+  const revokeOne = db.prepare<[number, string]>(
+    'UPDATE sessions SET revoked_at = ? WHERE token_hash = ? AND revoked_at IS NULL',
+  );
+
+  return {
+    /** Starts the account's only live session: any earlier one is void from now on. */
+    start: db.transaction((tokenHash: string, userId: number, now: number, ttlMs: number) => {
+      revokeUser.run(now, userId);
+      insert.run(tokenHash, userId, now, now + ttlMs);
+    }),
+    liveUserId: (tokenHash: string, now: number): number | undefined =>
+      live.get(tokenHash, now)?.userId,
+    revoke: (tokenHash: string, now: number) => void revokeOne.run(now, tokenHash),
+    revokeAllOf: (userId: number, now: number) => void revokeUser.run(now, userId),
+  };
+}
+
+export type SessionStore = ReturnType<typeof sessionStore>;

@@ -1,0 +1,52 @@
+import React, { useCallback } from 'react';
+import { StatusBar, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { NavigationContainer } from '@react-navigation/native';
+import { Provider as UiProvider } from '@ant-design/react-native';
+import { Provider as StoreProvider } from 'react-redux';
+import * as SplashScreen from 'expo-splash-screen';
+import { configErrors } from '../core/config';
+import { store as appStore, type AppStore } from '../core/store';
+import { navigationRef } from './navigation/navigationRef';
+import RootNavigator from './navigation/RootNavigator';
+import ConfigErrorScreen from './shell/ConfigErrorScreen';
+import ImagePreviewHost from './shell/ImagePreviewHost';
+import LoadingOverlay from './shell/LoadingOverlay';
+import { useUpdateCheck } from './updates/useUpdateCheck';
+
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+const startErrors = configErrors();
+
+/** The root container: status bar, pop-up host, navigation, loading overlay, image preview. */
+export default function App({ store = appStore }: { store?: AppStore }) {
+  useUpdateCheck();
+  const onReady = useCallback(() => {
+    SplashScreen.hideAsync().catch(() => undefined);
+  }, []);
+
+  if (startErrors.length > 0) {
+    SplashScreen.hideAsync().catch(() => undefined);
+    return <ConfigErrorScreen errors={startErrors} />;
+  }
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <StoreProvider store={store}>
+          <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
+          <UiProvider>
+            <NavigationContainer ref={navigationRef} onReady={onReady}>
+              <RootNavigator />
+            </NavigationContainer>
+            <LoadingOverlay />
+            <ImagePreviewHost />
+          </UiProvider>
+        </StoreProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

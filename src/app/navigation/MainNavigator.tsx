@@ -1,0 +1,44 @@
+import React from 'react';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import MainTabs from './MainTabs';
+import { mainRoutes } from './routes';
+import { pageCardStyle, pageTransitionSpec } from './transition';
+import type { MainRouteName, MainStackParamList } from './types';
+
+const Stack = createStackNavigator<MainStackParamList>();
+
+/** Header and transition shared by every screen of the main stack. */
+export const mainScreenOptions: StackNavigationOptions = {
+  gestureEnabled: true,
+  gestureDirection: 'horizontal',
+  headerBackButtonDisplayMode: 'minimal',
+  headerStyle: { backgroundColor: '#f0ddc1' },
+  headerTintColor: '#333',
+  headerTitleStyle: { fontWeight: 'bold', color: '#e83e4b' },
+  headerTitleAlign: 'center',
+  transitionSpec: { open: pageTransitionSpec, close: pageTransitionSpec },
+  cardStyleInterpolator: pageCardStyle,
+  cardOverlayEnabled: false,
+  cardShadowEnabled: false,
+};
+
+const entries = Object.entries(mainRoutes) as [MainRouteName, (typeof mainRoutes)[MainRouteName]][];
+
+/** The main stack: the tab bar first, every other screen pushed above it. */
+export default function MainNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="MainStack" screenOptions={mainScreenOptions}>
+      <Stack.Screen name="MainStack" component={MainTabs} options={{ headerShown: false }} />
+      {entries.map(([name, entry]) =>
+        entry ? (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={entry.component}
+            options={entry.options as never}
+          />
+        ) : null,
+      )}
+    </Stack.Navigator>
+  );
+}

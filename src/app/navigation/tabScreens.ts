@@ -1,0 +1,11 @@
+import type React from 'react';
+import HomeScreen from '../../pages/home/HomeScreen';
+import PlaceholderScreen from './PlaceholderScreen';
+import type { TabParamList } from './types';
+
+export const tabScreens: Record<keyof TabParamList, React.ComponentType> = {
+  HomeStack: HomeScreen,
+  ReliefListStack: PlaceholderScreen,
+  MapStack: PlaceholderScreen,
+  MineStack: PlaceholderScreen,
+};

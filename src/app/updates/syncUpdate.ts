@@ -1,0 +1,51 @@
+import * as Updates from 'expo-updates';
+import { Modal } from '@ant-design/react-native';
+import { buildUpdateDialog } from './updateDialog';
+
+interface UpdateExtra {
+  mandatory?: boolean;
+  releaseNotes?: string;
+}
+
+function extraOf(manifest: unknown): UpdateExtra {
+  const m = manifest as { extra?: { expoClient?: { extra?: UpdateExtra } } & UpdateExtra } | undefined;
+  return m?.extra?.expoClient?.extra ?? m?.extra ?? {};
+}
+
+let syncing = false;
+
+/**
+ * Asks the update service for a new release of the client's code. When there is one the dialog
+ * asks first; installing downloads it and restarts at once. Failures leave the running code.
+ */
+export async function syncUpdate(): Promise<void> {
+  if (!Updates.isEnabled || syncing) return;
+  syncing = true;
+  try {
+    const check = await Updates.checkForUpdateAsync();
+    if (!check.isAvailable) return;
+    const extra = extraOf(check.manifest);
+    const dialog = buildUpdateDialog(extra.mandatory === true, extra.releaseNotes ?? '');
+    Modal.alert(
+      dialog.title,
+      dialog.message,
+      dialog.buttons.map((button) => ({
+        text: button.text,
+        onPress: button.install ? install : undefined,
+      })),
+    );
+  } catch {
+    // The running code stays; nothing is shown.
+  } finally {
+    syncing = false;
+  }
+}
+
+async function install() {
+  try {
+    await Updates.fetchUpdateAsync();
+    await Updates.reloadAsync();
+  } catch {
+    // Keep running the current code.
+  }
+}

@@ -1,0 +1,182 @@
+import React, { useImperativeHandle, useState } from 'react';
+import {
+  Keyboard,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  TouchableWithoutFeedback,
+  View,
+  type NativeSyntheticEvent,
+  type ReturnKeyTypeOptions,
+  type StyleProp,
+  type TextInputProps,
+  type TextInputSubmitEditingEvent,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { IonIcon } from './Icon';
+
+export interface SearchBarHandle {
+  /** Replaces the text without calling `onSearchChange`; with `focus`, marks the bar focused. */
+  setText(text: string, focus?: boolean): void;
+}
+
+export interface SearchBarProps {
+  /** Bar height; glyphs are half of it, the text 0.4 of it. */
+  height: number;
+  iconPadding?: number;
+  padding?: number;
+  placeholder?: string;
+  placeholderColor?: string;
+  iconColor?: string;
+  iconSearchName?: string;
+  iconBackName?: string;
+  iconSearchComponent?: React.ReactNode;
+  iconBackComponent?: React.ReactNode;
+  returnKeyType?: ReturnKeyTypeOptions;
+  autoCorrect?: boolean;
+  alwaysShowSearchIcon?: boolean;
+  alwaysShowBackButton?: boolean;
+  /** Draws the "搜索" button at the right. */
+  alwaysshowCloseButton?: boolean;
+  inputStyle?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  inputProps?: TextInputProps;
+  onSearchChange?: (text: string) => void;
+  onSearchSubmit?: () => void;
+  onSubmitEditing?: (event: TextInputSubmitEditingEvent) => void;
+  onEndEditing?: (event: NativeSyntheticEvent<unknown>) => void;
+  onFocus?: () => void;
+  onBlur?: () => void;
+  onBackPress?: () => void;
+  ref?: React.Ref<SearchBarHandle>;
+}
+
+const noop = () => {};
+
+/** A search field with a search or back glyph and a "搜索" button. */
+export function SearchBar({
+  height,
+  iconPadding = 0.25 * height,
+  padding = 5,
+  placeholder = 'Search...',
+  placeholderColor = '#bdbdbd',
+  iconColor = '#737373',
+  iconSearchName = 'md-search',
+  iconBackName = 'md-arrow-back',
+  iconSearchComponent,
+  iconBackComponent,
+  returnKeyType = 'search',
+  autoCorrect = false,
+  alwaysShowSearchIcon = true,
+  alwaysShowBackButton = false,
+  alwaysshowCloseButton = true,
+  inputStyle,
+  textStyle,
+  inputProps,
+  onSearchChange = noop,
+  onSearchSubmit = noop,
+  onSubmitEditing = noop,
+  onEndEditing = noop,
+  onFocus,
+  onBlur,
+  onBackPress,
+  ref,
+}: SearchBarProps) {
+  const [text, setText] = useState('');
+  const [focused, setFocused] = useState(false);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      setText(next: string, focus = false) {
+        setText(next);
+        if (focus) {
+          setFocused(true);
+          onFocus?.();
+        }
+      },
+    }),
+    [onFocus],
+  );
+
+  const glyphSize = 0.5 * height;
+  const fontSize = 0.4 * height;
+  const showSearchIcon = alwaysShowSearchIcon || (!focused && !alwaysShowBackButton);
+
+  const change = (next: string) => {
+    setText(next);
+    onSearchChange(next);
+  };
+  const focus = () => {
+    setFocused(true);
+    onFocus?.();
+  };
+  const blur = () => {
+    setFocused(false);
+    onBlur?.();
+    Keyboard.dismiss();
+  };
+  const back = () => {
+    Keyboard.dismiss();
+    onBackPress?.();
+  };
+
+  return (
+    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <View style={{ padding }}>
+        <View
+          style={[
+            styles.bar,
+            { height, borderRadius: 0.2 * height, paddingLeft: iconPadding },
+            inputStyle,
+          ]}
+        >
+          {showSearchIcon ? (
+            (iconSearchComponent ?? (
+              <IonIcon name={iconSearchName} size={glyphSize} color={iconColor} />
+            ))
+          ) : (
+            <TouchableOpacity onPress={back} testID="search-bar-back">
+              {iconBackComponent ?? (
+                <IonIcon name={iconBackName} size={glyphSize} color={iconColor} />
+              )}
+            </TouchableOpacity>
+          )}
+          <TextInput
+            underlineColorAndroid="transparent"
+            {...inputProps}
+            value={text}
+            placeholder={placeholder}
+            placeholderTextColor={placeholderColor}
+            returnKeyType={returnKeyType}
+            autoCorrect={autoCorrect === true}
+            onChangeText={change}
+            onFocus={focus}
+            onBlur={blur}
+            onSubmitEditing={onSubmitEditing}
+            onEndEditing={onEndEditing}
+            style={[styles.field, { fontSize, paddingLeft: iconPadding }, textStyle]}
+          />
+          {alwaysshowCloseButton ? (
+            <TouchableOpacity onPress={onSearchSubmit} accessibilityRole="button">
+              <Text style={[styles.submit, { fontSize }]}>搜索</Text>
+            </TouchableOpacity>
+          ) : null}
+        </View>
+      </View>
+    </TouchableWithoutFeedback>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#b6b6b6',
+  },
+  field: { flex: 1, color: '#212121', paddingVertical: 0 },
+  submit: { color: '#737373', paddingRight: 5 },
+});

@@ -1,0 +1,49 @@
+import { request } from '../request';
+import type { Envelope } from '../types';
+
+/** What the back-end answers to a sign-in. */
+export interface LoginAnswer {
+  token: string;
+  userId: string | number;
+  realName: string;
+  avatar?: string | null;
+  userType: unknown;
+  cityId?: string | null;
+  cityName?: string | null;
+  countyId?: string | null;
+  countyName?: string | null;
+  townId?: string | null;
+  townName?: string | null;
+  villageId?: string | null;
+  villageName?: string | null;
+}
+
+export interface Credentials {
+  username: string;
+  password: string;
+}
+
+export function login(credentials: Credentials) {
+  return request<Envelope<LoginAnswer>>({ url: '/rest/auth', method: 'post', data: credentials });
+}
+
+export function logout() {
+  return request<Envelope>({ url: '/vode-admin/logout', method: 'get' });
+}
+
+export function uploadAvatar(form: FormData) {
+  return request<Envelope<string>>({
+    url: '/api/updateHeadImg',
+    method: 'post',
+    data: form,
+    headers: { 'Content-Type': 'multipart/form-data' },
+  });
+}
+
+export function uploadPwd({ password, newPassword }: { password: string; newPassword: string }) {
+  return request<Envelope>({
+    url: '/api/updatePassword',
+    method: 'post',
+    data: { password, newPassword },
+  });
+}

@@ -1,0 +1,183 @@
+import { Platform } from 'react-native';
+import type { AreaRecord } from './types';
+
+/**
+ * Client configuration. Server addresses, the root area, the map-app key and the hotline
+ * districts are settings of an installation (EXPO_PUBLIC_* variables at build time); everything
+ * else is fixed here.
+ */
+
+const env = {
+  BASE_URL: process.env.EXPO_PUBLIC_BASE_URL,
+  NEWS_SERVER_URL: process.env.EXPO_PUBLIC_NEWS_SERVER_URL,
+  PAGE_SERVER_URL: process.env.EXPO_PUBLIC_PAGE_SERVER_URL,
+  MAP_PAGE_URL: process.env.EXPO_PUBLIC_MAP_PAGE_URL,
+  MAP_SERVER_URL: process.env.EXPO_PUBLIC_MAP_SERVER_URL,
+  MAP_API_URL: process.env.EXPO_PUBLIC_MAP_API_URL,
+  PROBLEM_REPORT_URL: process.env.EXPO_PUBLIC_PROBLEM_REPORT_URL,
+  SOCIAL_SITE_URL: process.env.EXPO_PUBLIC_SOCIAL_SITE_URL,
+  ROOT_AREA_ID: process.env.EXPO_PUBLIC_ROOT_AREA_ID,
+  ROOT_AREA_NAME: process.env.EXPO_PUBLIC_ROOT_AREA_NAME,
+  TENCENT_MAP_REFERER: process.env.EXPO_PUBLIC_TENCENT_MAP_REFERER,
+  HOTLINE_DISTRICTS: process.env.EXPO_PUBLIC_HOTLINE_DISTRICTS,
+};
+
+/** The local stand-in server: on the web the page's own origin, which serves the whole app. */
+function localServer(): string {
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
+    return `${window.location.origin}/`;
+  }
+  return 'http://127.0.0.1:8080/';
+}
+
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+const LOCAL = localServer();
+
+export const BASE_URL = withSlash(env.BASE_URL || LOCAL);
+export const NEWS_SERVER_URL = withSlash(env.NEWS_SERVER_URL || `${BASE_URL}news/`);
+export const PAGE_SERVER_URL = withSlash(env.PAGE_SERVER_URL || BASE_URL);
+export const MAP_SERVER_URL = withSlash(env.MAP_SERVER_URL || BASE_URL);
+export const MAP_PAGE_URL = env.MAP_PAGE_URL || `${MAP_SERVER_URL}VODE_DEMO/goToMap.html`;
+export const MAP_API_URL = withSlash(env.MAP_API_URL || `${BASE_URL}map-api/`);
+export const PROBLEM_REPORT_URL = env.PROBLEM_REPORT_URL || `${BASE_URL}portal/problem-report.html`;
+export const SOCIAL_SITE_URL = env.SOCIAL_SITE_URL || `${BASE_URL}society/index.html`;
+
+/** Developer key the Tencent map app expects as `referer`. */
+export const TENCENT_MAP_REFERER = env.TENCENT_MAP_REFERER || 'QVFPB-7K2MX-4R8TZ-N3W6Y-H5J9D-L2C4E';
+
+/** The served city's root area. */
+export const ROOT_AREA: AreaRecord = {
+  id: env.ROOT_AREA_ID || '361100000000',
+  name: env.ROOT_AREA_NAME || 'Quorvane市',
+};
+
+export interface HotlineDistrict {
+  id: string;
+  name: string;
+}
+
+const DEFAULT_DISTRICTS: HotlineDistrict[] = [
+  '澄江区',
+  '临川区',
+  '东乡区',
+  '南城县',
+  '黎川县',
+  '南丰县',
+  '崇仁县',
+  '乐安县',
+  '宜黄县',
+  '金溪县',
+  '资溪县',
+  '广昌县',
+  '清溪县',
+].map((name, i) => ({ id: String(74 + i), name }));
+
+function parseDistricts(text: string | undefined): HotlineDistrict[] {
+  if (!text) return DEFAULT_DISTRICTS;
+  const list = JSON.parse(text) as HotlineDistrict[];
+  if (!Array.isArray(list) || list.length !== 13) {
+    throw new Error('EXPO_PUBLIC_HOTLINE_DISTRICTS must list thirteen districts');
+  }
+  return list.map((d) => ({ id: String(d.id), name: String(d.name) }));
+}
+
+let districts: HotlineDistrict[] = DEFAULT_DISTRICTS;
+let districtsError: string | undefined;
+try {
+  districts = parseDistricts(env.HOTLINE_DISTRICTS);
+} catch (e) {
+  districtsError = e instanceof Error ? e.message : String(e);
+}
+
+/** The thirteen county-level districts offered as hotline mailboxes, identifiers "74" to "86". */
+export const HOTLINE_DISTRICTS: readonly HotlineDistrict[] = districts;
+
+export const TOKEN_KEY = 'token';
+export const USER_INFO = 'USERINFO';
+export const AREAS = 'AREAS';
+export const LOADING_COUNT_TIME = 3;
+
+/** Time limit of every server request, in milliseconds. */
+export const REQUEST_TIMEOUT_MS = 30000;
+
+export const USER_TYPE = {
+  CITY_LEVEL: 1,
+  COUNTY_LEVEL: 2,
+  TOWN_LEVEL: 3,
+  VILLAGE_LEVEL: 4,
+} as const;
+
+export type UserLevel = (typeof USER_TYPE)[keyof typeof USER_TYPE];
+
+export const MODULE_AREA_KEY = {
+  DEFAULT_AREAS: 'DEFAULTAREAS',
+  RELIEF_LIST_AREAS: 'RELIEFLISTAREAS',
+  HEALT_POVERTY_AREAS: 'HEALTPOVERTYAREAS',
+  ISSUE_TRACKING_AREAS: 'ISSUETRACKINGAREAS',
+  SUPPORT_TEAM_AREAS: 'SUPPORTTEAMAREAS',
+} as const;
+
+export type ModuleAreaKey = (typeof MODULE_AREA_KEY)[keyof typeof MODULE_AREA_KEY];
+
+export const CHART_OPTIONS = {
+  TITLE_STYLE: { color: '#39a3d5', fontSize: 14 },
+  COLORS: [
+    '#7199D6',
+    '#DB7D36',
+    '#82AB4E',
+    '#9CABE1',
+    '#F0B885',
+    '#739BD6',
+    '#72C4CC',
+    '#B1A3DE',
+    '#78B0ED',
+    '#E0A1B6',
+    '#F1C026',
+  ],
+  AXIS_LABEL: { rotate: 0, interval: 0 },
+  GRID: { left: '3%', right: '4%', bottom: '3%', containLabel: true },
+} as const;
+
+const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
+
+/**
+ * A server address is acceptable when it is https, or http on a loopback host (development and
+ * tests). Returns the reason when it is not.
+ */
+export function checkServerAddress(name: string, value: string): string | undefined {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return `${name} is not a valid address: ${value}`;
+  }
+  if (url.protocol === 'https:') return undefined;
+  if (url.protocol === 'http:' && LOOPBACK.test(url.hostname)) return undefined;
+  return `${name} must use https (plain http is allowed only on this machine's loopback): ${value}`;
+}
+
+/** Every problem with the installation settings; empty when the client may start. */
+export function configErrors(): string[] {
+  const addresses: Record<string, string> = {
+    BASE_URL,
+    NEWS_SERVER_URL,
+    PAGE_SERVER_URL,
+    MAP_PAGE_URL,
+    MAP_SERVER_URL,
+    MAP_API_URL,
+    PROBLEM_REPORT_URL,
+    SOCIAL_SITE_URL,
+  };
+  const errors = Object.entries(addresses)
+    .map(([name, value]) => checkServerAddress(name, value))
+    .filter((e): e is string => Boolean(e));
+  if (!/^\d{12}$/.test(ROOT_AREA.id)) errors.push('EXPO_PUBLIC_ROOT_AREA_ID must be a 12-digit code');
+  if (!/^([A-Z0-9]{5}-){5}[A-Z0-9]{5}$/.test(TENCENT_MAP_REFERER)) {
+    errors.push('EXPO_PUBLIC_TENCENT_MAP_REFERER must be six groups of five letters or digits');
+  }
+  if (districtsError) errors.push(districtsError);
+  return errors;
+}

@@ -1,0 +1,137 @@
+import React, { useEffect, useState } from 'react';
+import {
+  ImageBackground,
+  KeyboardAvoidingView,
+  Platform,
+  StatusBar,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { Button } from '@ant-design/react-native';
+import { switchTo } from '../../app/navigation/navigationRef';
+import { IMAGES } from '../../assets/images';
+import { Icon } from '../../components/Icon';
+import { showToast } from '../../components/Toast';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { onLogin } from './sessionActions';
+
+const MAX_LENGTH = 20;
+
+/** The sign-in screen. */
+export default function LoginScreen() {
+  const dispatch = useAppDispatch();
+  const signedIn = useAppSelector((state) => Boolean(state.user.token && state.user.userInfo));
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [pending, setPending] = useState(false);
+
+  // Change guard: a session in the store moves on to the main area.
+  useEffect(() => {
+    if (signedIn) switchTo('Main');
+  }, [signedIn]);
+
+  const submit = async () => {
+    if (!username) {
+      showToast('账号不能为空!', { position: 'bottom', duration: 3000 });
+      return;
+    }
+    if (!password) {
+      showToast('密码不能为空!', { position: 'bottom', duration: 3000 });
+      return;
+    }
+    setPending(true);
+    try {
+      await dispatch(onLogin({ username, password }));
+    } finally {
+      setPending(false);
+    }
+  };
+
+  return (
+    <ImageBackground source={IMAGES.loginBg} style={styles.root} resizeMode="cover">
+      <StatusBar translucent backgroundColor="rgba(0, 0, 0, 0.1)" barStyle="dark-content" />
+      <KeyboardAvoidingView
+        style={styles.body}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <Text style={styles.title}>Quorvane市精准扶贫</Text>
+        <View style={styles.field}>
+          <Icon name="user" size={20} color="#666" />
+          <TextInput
+            style={styles.input}
+            placeholder="请输入账号"
+            placeholderTextColor="#666"
+            maxLength={MAX_LENGTH}
+            autoCapitalize="none"
+            autoCorrect={false}
+            value={username}
+            onChangeText={setUsername}
+            testID="login-username"
+          />
+        </View>
+        <View style={styles.field}>
+          <Icon name="lock" size={20} color="#666" />
+          <TextInput
+            style={styles.input}
+            placeholder="请输入密码"
+            placeholderTextColor="#666"
+            maxLength={MAX_LENGTH}
+            autoCapitalize="none"
+            autoCorrect={false}
+            secureTextEntry
+            value={password}
+            onChangeText={setPassword}
+            onSubmitEditing={submit}
+            testID="login-password"
+          />
+        </View>
+        <Button
+          type="warning"
+          style={styles.button}
+          loading={pending}
+          disabled={pending}
+          onPress={submit}
+        >
+          <Text style={styles.buttonText}>登录</Text>
+        </Button>
+      </KeyboardAvoidingView>
+      <View style={styles.footer}>
+        <View style={styles.rule} />
+        <Text style={styles.footerText}>Ostrelda体验部</Text>
+        <View style={styles.rule} />
+      </View>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  body: { flex: 1, justifyContent: 'center', paddingHorizontal: 30 },
+  title: {
+    fontWeight: 'bold',
+    color: '#FF0000',
+    fontSize: 28,
+    textAlign: 'center',
+    marginBottom: 40,
+  },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#999',
+    marginBottom: 16,
+  },
+  input: { flex: 1, height: 44, marginLeft: 8, fontSize: 16, color: '#333' },
+  button: { marginTop: 24 },
+  buttonText: { color: '#fff', fontSize: 18 },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 30,
+    paddingBottom: 24,
+  },
+  rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: '#333' },
+  footerText: { fontSize: 12, color: '#333', marginHorizontal: 8 },
+});

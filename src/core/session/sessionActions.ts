@@ -1,0 +1,112 @@
+import { MODULE_AREA_KEY, TOKEN_KEY, USER_INFO, AREAS } from '../config';
+import { showToast } from '../../components/Toast';
+import { login, logout, uploadAvatar, type Credentials } from '../api/session';
+import { secureStore } from '../secureStore';
+import { storage } from '../storage';
+import { clearToken, setToken } from '../token';
+import * as T from '../store/actionTypes';
+import type { AppThunk } from '../store';
+import type { UserInfo } from '../types';
+import { toUserInfo } from './userLevel';
+
+export { setUserInfo } from '../store/actions';
+
+/** Signs in; on success the token and user record are stored and the session begins. */
+export function onLogin(credentials: Credentials): AppThunk {
+  return async function onLoginWork(dispatch) {
+    try {
+      const { data: envelope } = await login(credentials);
+      if (envelope?.code !== 200) {
+        if (envelope?.msg) showToast(envelope.msg, { position: 'bottom', duration: 3000 });
+        dispatch({ type: T.LOGIN_ERROR, payload: envelope });
+        return;
+      }
+      const { token, ...answer } = envelope.data;
+      const userInfo = toUserInfo(answer);
+      const { areas, ...stored } = userInfo;
+      const path = JSON.stringify(areas ?? []);
+      await Promise.all([
+        secureStore.setItem(TOKEN_KEY, token),
+        storage.multiSet([
+          [USER_INFO, JSON.stringify(stored)],
+          ...Object.values(MODULE_AREA_KEY).map((key): [string, string] => [key, path]),
+        ]),
+      ]);
+      setToken(token);
+      dispatch({ type: T.LOGIN_SUCCESS, token, userInfo });
+    } catch {
+      // A failed request or write ends the sign-in quietly; the button can be pressed again.
+    }
+  };
+}
+
+/** Signs out once the back-end has answered; a failed request keeps the session. */
+export function onLogout(): AppThunk {
+  return async function onLogoutWork(dispatch) {
+    try {
+      await logout();
+    } catch {
+      return;
+    }
+    await Promise.allSettled([
+      secureStore.removeItem(TOKEN_KEY),
+      storage.multiRemove([USER_INFO, AREAS]),
+    ]);
+    clearToken();
+    dispatch({ type: T.USER_LOGOUT });
+  };
+}
+
+export interface Photo {
+  uri: string;
+  fileName?: string | null;
+  type?: string | null;
+  /** The picked file itself, where the platform gives one (the web). */
+  file?: Blob | null;
+}
+
+/** Builds the multipart part of a picked photo. */
+export async function photoPart(photo: Photo): Promise<Blob | { uri: string; name: string; type: string }> {
+  const name = photo.fileName || 'photo.jpg';
+  if (photo.file) return photo.file;
+  if (/^(blob|data):/.test(photo.uri)) return (await fetch(photo.uri)).blob();
+  return { uri: photo.uri, name, type: photo.type || 'image/jpeg' };
+}
+
+/** Uploads a new avatar; the shown avatar changes only when the back-end accepts it. */
+export function changeAvatar(photo: Photo): AppThunk {
+  return async function changeAvatarWork(dispatch) {
+    try {
+      const form = new FormData();
+      const part = await photoPart(photo);
+      const name = photo.fileName || 'photo.jpg';
+      if (part instanceof Blob) form.append('file', part, name);
+      else form.append('file', part as unknown as Blob);
+      const { data: envelope } = await uploadAvatar(form);
+      if (envelope?.code === 200 && typeof envelope.data === 'string' && envelope.data) {
+        dispatch({ type: T.CHANGE_AVATAR, avatarUrl: envelope.data });
+      }
+    } catch {
+      // Nothing changes when the upload fails.
+    }
+  };
+}
+
+/**
+ * Reads a stored session. Resolves the token and user record when both are stored and
+ * readable, otherwise null.
+ */
+export async function readStoredSession(): Promise<{ token: string; userInfo: UserInfo } | null> {
+  try {
+    const [token, userText] = await Promise.all([
+      secureStore.getItem(TOKEN_KEY),
+      storage.getItem(USER_INFO),
+    ]);
+    if (!token || !userText) return null;
+    const userInfo = JSON.parse(userText) as UserInfo;
+    if (!userInfo || typeof userInfo !== 'object') return null;
+    return { token, userInfo };
+  } catch {
+    return null;
+  }
+}

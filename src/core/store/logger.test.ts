@@ -1,0 +1,41 @@
+import { createLogger } from './logger';
+import { configureStore, Tuple } from '@reduxjs/toolkit';
+import { thunk } from 'redux-thunk';
+import { rootReducer } from './index';
+import * as T from './actionTypes';
+
+const CANARY_TOKEN = 'canary-token-5f1c2e';
+const CANARY_PASSWORD = 'canary-password-93ab';
+
+function storeWithSink(enabled: boolean) {
+  const lines: string[] = [];
+  const sink = (...args: unknown[]) => lines.push(JSON.stringify(args));
+  const store = configureStore({
+    reducer: rootReducer,
+    middleware: () => new Tuple(createLogger(enabled, sink), thunk),
+  });
+  return { store, lines };
+}
+
+test('the log holds actions and state but never the token or a password', () => {
+  const { store, lines } = storeWithSink(true);
+  store.dispatch({
+    type: T.LOGIN_SUCCESS,
+    token: CANARY_TOKEN,
+    userInfo: { id: 1, realName: '王建国', avatar: '', userType: 1, appUserType: 1 },
+  } as never);
+  store.dispatch({ type: 'SOMETHING', payload: { password: CANARY_PASSWORD, newPassword: 'x' } });
+  store.dispatch(async function onLoginWork() {} as never);
+  const log = lines.join('\n');
+  expect(log).toContain('LOGIN_SUCCESS');
+  expect(log).toContain('王建国');
+  expect(log).toContain('onLoginWork');
+  expect(log).not.toContain(CANARY_TOKEN);
+  expect(log).not.toContain(CANARY_PASSWORD);
+});
+
+test('nothing is logged when logging is off', () => {
+  const { store, lines } = storeWithSink(false);
+  store.dispatch({ type: T.LOADING_SHOW });
+  expect(lines).toEqual([]);
+});
