@@ -36,16 +36,17 @@ export function generateAreas(rootId: string, rootName: string): AreaRow[] {
   DISTRICT_NAMES.forEach((districtName, d) => {
     const code = districtCode(rootId, d);
     rows.push({ code, name: districtName, level: 2, parentCode: rootId, ordinal: d });
-    const urban = districtName.endsWith('区');
     const towns = placeNames(rng, rng.int(4, 8), townNames);
+    // Urban districts end their list with one or two sub-districts (街道).
+    const streets = districtName.endsWith('区') ? rng.int(1, 2) : 0;
     towns.forEach((base, t) => {
-      const street = urban && t < 2;
+      const street = t >= towns.length - streets;
       const suffix = street ? '街道' : rng.chance(0.25) ? '乡' : '镇';
       const townCode = code.slice(0, 6) + '1' + String(t + 1).padStart(2, '0') + '000';
       rows.push({ code: townCode, name: base + suffix, level: 3, parentCode: code, ordinal: t });
       const villages = placeNames(rng, rng.int(5, 12), new Set([base]));
       villages.forEach((village, v) => {
-        const kind = street ? (v < 3 ? '社区' : '村') : v === 0 && rng.chance(0.3) ? '社区' : '村';
+        const kind = street && v < 3 ? '社区' : '村';
         rows.push({
           code: townCode.slice(0, 9) + String(v + 1).padStart(3, '0'),
           name: village + kind,

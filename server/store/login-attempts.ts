@@ -5,7 +5,6 @@ export function loginAttemptStore(db: Db) {
   const insert = db.prepare<[string, string, number]>(
     'INSERT INTO login_attempts (username, address, attempted_at) VALUES (?, ?, ?)',
   );
-  const remove = db.prepare<[number]>('DELETE FROM login_attempts WHERE id = ?');
   const forAccount = db.prepare<[string, string, number], { n: number }>(
     `SELECT count(*) AS n FROM login_attempts
      WHERE username = ? AND address = ? AND attempted_at > ?`,
@@ -19,9 +18,8 @@ export function loginAttemptStore(db: Db) {
   const prune = db.prepare<[number]>('DELETE FROM login_attempts WHERE attempted_at <= ?');
 
   return {
-    record: (username: string, address: string, now: number): number =>
-      Number(insert.run(username, address, now).lastInsertRowid),
-    forget: (id: number) => void remove.run(id),
+    record: (username: string, address: string, now: number) =>
+      void insert.run(username, address, now),
     countForAccount: (username: string, address: string, since: number) =>
       forAccount.get(username, address, since)?.n ?? 0,
     countForAddress: (address: string, since: number) => forAddress.get(address, since)?.n ?? 0,

@@ -1,5 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { AreaNode, Moment } from '../../core/types';
+import type { NewsArticle } from '../../core/api/news';
 
 /** The four tabs of the main area. */
 export type TabParamList = {
@@ -20,7 +21,7 @@ export type MainStackParamList = {
     /** Tree to show instead of the cached one (tests). */
     tree?: AreaNode[];
   };
-  /** `source`: a packaged page's name on Android, the page itself elsewhere (default: start page). */
+  /** `source`: a packaged page name on Android, the page itself elsewhere (default: start page). */
   WebViewScreen: {
     source?: string | number;
     pageTitle?: string;
@@ -136,14 +137,7 @@ export type RootParamList = {
   Main: NavigatorScreenParams<MainStackParamList> | undefined;
 };
 
-/** An article of the news service. */
-export interface NewsArticle {
-  id: string | number;
-  title: string;
-  checkDate?: string;
-  publishDate?: string;
-  description?: string;
-}
+export type { NewsArticle };
 
 /** A record id as the back-end sends it; screens send it on as text. */
 export type RecordId = string | number;

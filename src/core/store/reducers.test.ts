@@ -53,7 +53,7 @@ describe('user', () => {
   test.each([T.LOGIN_ERROR, T.USER_LOGOUT])('%s after a sign-in clears token and user', (type) => {
     const s = user(init(user), { type: T.LOGIN_SUCCESS, token: 't', userInfo: someone });
     expect(s.token).toBe('t');
-    expect(user(s, { type, payload: { code: 500, msg: '', data: null } })).toEqual({
+    expect(user(s, { type, payload: { code: 500, msg: '', data: null } } as never)).toEqual({
       token: null,
       userInfo: null,
     });

@@ -1,0 +1,30 @@
+// Exports the web client into dist/ (skipped when dist/ is newer than every source file,
+// unless FORCE_BUILD=1).
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
+const OUT = process.env.WEB_OUT_DIR || 'dist';
+const SOURCES = ['src', 'public', 'index.ts', 'app.json', 'package.json', 'babel.config.js'];
+
+function newest(path) {
+  if (!existsSync(path)) return 0;
+  const stat = statSync(path);
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  return readdirSync(path).reduce((max, name) => Math.max(max, newest(join(path, name))), 0);
+}
+
+const built = existsSync(join(OUT, 'index.html')) ? statSync(join(OUT, 'index.html')).mtimeMs : 0;
+const changed = Math.max(...SOURCES.map(newest));
+if (process.env.FORCE_BUILD !== '1' && built > changed) {
+  console.log(`web client in ${OUT}/ is up to date`);
+  process.exit(0);
+}
+
+console.log(`exporting the web client into ${OUT}/ ...`);
+const result = spawnSync(
+  'npx',
+  ['expo', 'export', '--platform', 'web', '--output-dir', OUT, '--clear'],
+  { stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
+);
+process.exit(result.status ?? 1);

@@ -1,0 +1,65 @@
+import { mkdirSync } from 'node:fs';
+import fastifyMultipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { requireSession } from './auth/guard';
+import { createContext } from './context';
+import { openDatabase, type Db } from './db/connection';
+import { migrate } from './db/migrate';
+import { errorHandler } from './lib/errors';
+import { loggerOptions, type LogStream } from './lib/logger';
+import { accountRoutes } from './routes/account';
+import { areaRoutes } from './routes/areas';
+import { authRoutes } from './routes/auth';
+import { newsRoutes } from './routes/news';
+import { uploadRoutes } from './routes/uploads';
+import { webRoutes } from './routes/web';
+import { runSeed, SEED_STEPS } from './seed/index';
+import type { Settings } from './settings';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    db: Db;
+  }
+}
+
+export interface BuildOptions {
+  /** Where log lines go instead of standard output. */
+  logStream?: LogStream;
+}
+
+/** Opens (creating, migrating and seeding as needed) the database and wires every path. */
+export async function buildServer(
+  settings: Settings,
+  options: BuildOptions = {},
+): Promise<FastifyInstance> {
+  const db = openDatabase(settings.dbPath);
+  try {
+    migrate(db);
+    await runSeed(db, SEED_STEPS, { settings });
+  } catch (err) {
+    db.close();
+    throw err;
+  }
+  mkdirSync(settings.uploadDir, { recursive: true });
+  const ctx = createContext(settings, db);
+
+  const app = Fastify({ logger: loggerOptions(settings.logLevel, options.logStream) });
+  app.decorate('db', db);
+  app.decorateRequest('user', null);
+  app.addHook('onClose', async () => db.close());
+  app.setErrorHandler(errorHandler);
+  await app.register(fastifyMultipart, {
+    limits: { fileSize: settings.uploadMaxBytes, files: 1, fields: 10, parts: 10 },
+  });
+
+  authRoutes(app, ctx);
+  await app.register(async (guarded) => {
+    guarded.addHook('onRequest', requireSession(ctx));
+    accountRoutes(guarded, ctx);
+    areaRoutes(guarded, ctx);
+  });
+  uploadRoutes(app, ctx);
+  newsRoutes(app, ctx);
+  await webRoutes(app, settings.webDir);
+  return app;
+}

@@ -1,0 +1,26 @@
+import type { Db } from './db/connection';
+import { createPasswordChecker } from './lib/password';
+import type { Settings } from './settings';
+import { areaStore } from './store/areas';
+import { loginAttemptStore } from './store/login-attempts';
+import { newsStore } from './store/news';
+import { sessionStore } from './store/sessions';
+import { uploadStore } from './store/uploads';
+import { userStore } from './store/users';
+
+/** What the route handlers share: settings, the database and its stores. */
+export function createContext(settings: Settings, db: Db) {
+  return {
+    settings,
+    db,
+    areas: areaStore(db),
+    users: userStore(db),
+    sessions: sessionStore(db),
+    loginAttempts: loginAttemptStore(db),
+    uploads: uploadStore(db),
+    news: newsStore(db),
+    checkPassword: createPasswordChecker(settings.scryptN),
+  };
+}
+
+export type AppContext = ReturnType<typeof createContext>;

@@ -1,0 +1,33 @@
+import type { FastifyServerOptions } from 'fastify';
+import { pathOf } from './paths';
+
+export type LogStream = { write(line: string): void };
+
+interface LoggedRequest {
+  method?: string;
+  url?: string;
+  ip?: string;
+}
+
+/**
+ * Logger options: requests are logged by method, path and address only. Headers (with the
+ * session token), query strings and bodies (with passwords) are never written.
+ */
+export function loggerOptions(level: string, stream?: LogStream): FastifyServerOptions['logger'] {
+  return {
+    level,
+    ...(stream ? { stream } : {}),
+    redact: {
+      paths: ['req.headers', 'req.body', 'req.query', 'headers', 'body', 'password', 'token'],
+      censor: '[hidden]',
+    },
+    serializers: {
+      req: (req: LoggedRequest) => ({
+        method: req.method,
+        url: req.url === undefined ? undefined : pathOf(req.url),
+        remoteAddress: req.ip,
+      }),
+      res: (res: { statusCode?: number }) => ({ statusCode: res.statusCode }),
+    },
+  };
+}

@@ -1,0 +1,56 @@
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../context';
+import { drawLandscape } from '../lib/picture';
+import { NEWS_IMAGE_COUNT } from '../seed/news/generate';
+
+// The news service has its own answer bodies (no envelope) and needs no session.
+
+const DEFAULT_COUNT = 20;
+const MAX_COUNT = 100;
+
+function positive(raw: unknown, fallback: number): number {
+  const n = typeof raw === 'string' && /^\d+$/.test(raw) ? Number(raw) : NaN;
+  return Number.isSafeInteger(n) && n > 0 ? n : fallback;
+}
+
+interface ListQuery {
+  pageIndex?: string;
+  count?: string;
+  categoryId?: string;
+}
+
+export function newsRoutes(app: FastifyInstance, ctx: AppContext) {
+  app.get<{ Querystring: ListQuery }>('/news/api/appNewsList', async (request) => {
+    const pageIndex = positive(request.query.pageIndex, 1);
+    const count = Math.min(positive(request.query.count, DEFAULT_COUNT), MAX_COUNT);
+    const categoryId = positive(request.query.categoryId, 0);
+    const known = categoryId > 0 && ctx.news.hasCategory(categoryId);
+    const total = known ? ctx.news.count(categoryId) : 0;
+    const offset = (pageIndex - 1) * count;
+    const list = known && offset < total ? ctx.news.page(categoryId, count, offset) : [];
+    return { page: { list, lastPage: offset + count >= total, pageIndex, count, total } };
+  });
+
+  // An unknown or malformed id answers HTTP 404 with {newsInfo: null}.
+  app.get<{ Querystring: { id?: string } }>('/news/api/appNewsInfo', async (request, reply) => {
+    const id = positive(request.query.id, 0);
+    const article = id > 0 ? ctx.news.detail(id) : undefined;
+    if (!article) return reply.code(404).send({ newsInfo: null });
+    return { newsInfo: article };
+  });
+
+  const pictures = new Map<number, Buffer>();
+  app.get<{ Params: { file: string } }>('/news/images/:file', async (request, reply) => {
+    const match = /^(\d{1,3})\.png$/.exec(request.params.file);
+    const n = match ? Number(match[1]) : 0;
+    if (n < 1 || n > NEWS_IMAGE_COUNT) {
+      return reply.code(404).send({ code: 404, msg: '图片不存在', data: null });
+    }
+    let png = pictures.get(n);
+    if (!png) {
+      png = drawLandscape(String(n), 600, 400);
+      pictures.set(n, png);
+    }
+    return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(png);
+  });
+}

@@ -1,0 +1,100 @@
+import { randomBytes } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after } from 'node:test';
+import type { FastifyInstance } from 'fastify';
+import { buildServer, type BuildOptions } from '../app';
+import { loadSettings, type Settings } from '../settings';
+
+export const PASSWORD = 'Fupin@2026';
+
+export function tempDir(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'fupin-server-'));
+  after(() => rmSync(dir, { recursive: true, force: true }));
+  return dir;
+}
+
+export function testSettings(overrides: Partial<Settings> = {}): Settings {
+  const dir = tempDir();
+  return {
+    ...loadSettings({}),
+    dbPath: ':memory:',
+    uploadDir: join(dir, 'uploads'),
+    webDir: join(dir, 'no-web'),
+    scryptN: 1024,
+    logLevel: 'silent',
+    ...overrides,
+  };
+}
+
+/** A server on a fresh in-memory database, closed when the test file ends. */
+export async function startApp(
+  overrides: Partial<Settings> = {},
+  options: BuildOptions = {},
+): Promise<FastifyInstance> {
+  const app = await buildServer(testSettings(overrides), options);
+  after(() => app.close());
+  return app;
+}
+
+export interface Envelope {
+  code: number;
+  msg: string;
+  data: unknown;
+}
+
+export async function signIn(
+  app: FastifyInstance,
+  username: string,
+  password = PASSWORD,
+  remoteAddress = '127.0.0.1',
+): Promise<Envelope> {
+  const res = await app.inject({
+    method: 'POST',
+    url: '/rest/auth',
+    payload: { username, password },
+    remoteAddress,
+  });
+  return res.json<Envelope>();
+}
+
+/** Signs in and returns the token, failing the test when the sign-in is refused. */
+export async function tokenFor(app: FastifyInstance, username: string): Promise<string> {
+  const answer = await signIn(app, username);
+  if (answer.code !== 200) throw new Error(`sign-in of ${username} refused: ${answer.msg}`);
+  return (answer.data as { token: string }).token;
+}
+
+export async function getEnvelope(
+  app: FastifyInstance,
+  url: string,
+  token?: string,
+): Promise<Envelope> {
+  const res = await app.inject({ method: 'GET', url, headers: token ? { token } : {} });
+  return res.json<Envelope>();
+}
+
+export interface Part {
+  name: string;
+  filename?: string;
+  contentType?: string;
+  content: Buffer | string;
+}
+
+export function multipartBody(parts: Part[]) {
+  const boundary = `----fupin${randomBytes(8).toString('hex')}`;
+  const chunks: Buffer[] = [];
+  for (const p of parts) {
+    let head = `--${boundary}\r\nContent-Disposition: form-data; name="${p.name}"`;
+    if (p.filename !== undefined) head += `; filename="${p.filename}"`;
+    head += '\r\n';
+    if (p.contentType) head += `Content-Type: ${p.contentType}\r\n`;
+    chunks.push(Buffer.from(head + '\r\n'), Buffer.from(p.content), Buffer.from('\r\n'));
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  return {
+    payload: Buffer.concat(chunks),
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+  };
+}

@@ -1,0 +1,90 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { BackBtn } from '../../components/BackBtn';
+import { Icon } from '../../components/Icon';
+import type { NavbarConfig } from '../../components/Container';
+import type { AreaRecord } from '../types';
+import { handleArea, type ModuleArea } from './areaScope';
+
+export { handleArea };
+
+interface Navigation {
+  goBack(): void;
+  navigate(
+    name: 'AreaChooseScreen',
+    params: { currentAreas?: string[]; areaKey?: string; callback?: (key: string) => void },
+  ): void;
+}
+
+export interface NavbarOptions {
+  navigation: Navigation;
+  currentArea?: AreaRecord;
+  currentAreaIds?: string[];
+  areaKey: string;
+  callback?: (areaKey: string) => void;
+}
+
+/**
+ * The navigation bar of an area-bound screen: back on the left, the current area on the right,
+ * which opens the area chooser for the module's key.
+ */
+export function getNavbarConfig({
+  navigation,
+  currentArea,
+  currentAreaIds,
+  areaKey,
+  callback,
+}: NavbarOptions): NavbarConfig {
+  return {
+    tintColor: 'transparent',
+    leftButton: <BackBtn onPress={() => navigation.goBack()} />,
+    rightButton: (
+      <TouchableOpacity
+        testID="area-button"
+        accessibilityRole="button"
+        onPress={() =>
+          navigation.navigate('AreaChooseScreen', { currentAreas: currentAreaIds, areaKey, callback })
+        }
+      >
+        <Text style={styles.area} numberOfLines={1}>
+          <Icon name="enviromento" size={18} color="black" />
+          {currentArea?.name ?? '选择区域'}
+        </Text>
+      </TouchableOpacity>
+    ),
+  };
+}
+
+export interface ModuleAreaState extends ModuleArea {
+  /** True until the stored path has been read (or found unreadable). */
+  loading: boolean;
+  /** Reads the stored path again, e.g. after the chooser wrote a new one. */
+  reload: () => void;
+}
+
+/** The current area of a module, read from the device and re-read on demand. */
+export function useModuleArea(key: string): ModuleAreaState {
+  const [state, setState] = useState<ModuleArea & { loading: boolean }>({
+    areas: [],
+    currentArea: undefined,
+    loading: true,
+  });
+  const [round, setRound] = useState(0);
+
+  useEffect(() => {
+    let live = true;
+    handleArea(key)
+      .then((found) => live && setState({ ...found, loading: false }))
+      .catch(() => live && setState((s) => ({ ...s, loading: false })));
+    return () => {
+      live = false;
+    };
+  }, [key, round]);
+
+  const reload = useCallback(() => setRound((n) => n + 1), []);
+  return { ...state, reload };
+}
+
+const styles = StyleSheet.create({
+  area: { color: 'black', fontSize: 18, padding: 10 },
+});

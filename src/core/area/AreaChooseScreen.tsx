@@ -1,0 +1,80 @@
+import React, { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button } from '@ant-design/react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { PickerView } from '../../components/pickers';
+import type { MainStackParamList } from '../../app/navigation/types';
+import type { AreaNode } from '../types';
+import { depthOf, loadAreaTree, pathOf, saveModuleArea } from './areaScope';
+
+type Props = StackScreenProps<MainStackParamList, 'AreaChooseScreen'>;
+
+/** Picks an area from the programme's area tree and stores it for the module that asked. */
+export default function AreaChooseScreen({ navigation, route }: Props) {
+  const { currentAreas, areaKey, callback, shouldBack = true } = route.params ?? {};
+  const [tree, setTree] = useState<AreaNode[] | null>(route.params?.tree ?? null);
+  const [value, setValue] = useState<(string | number)[]>(currentAreas ?? []);
+  const [saving, setSaving] = useState(false);
+
+  useEffect(() => {
+    if (tree) return undefined;
+    let live = true;
+    loadAreaTree()
+      .then((loaded) => {
+        if (live && loaded) setTree(loaded);
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [tree]);
+
+  const cols = useMemo(() => Math.min(Math.max(depthOf(tree ?? undefined), 1), 4), [tree]);
+
+  const confirm = async () => {
+    if (!tree || !areaKey) return;
+    const path = pathOf(tree, value);
+    if (path.length === 0) return;
+    setSaving(true);
+    try {
+      await saveModuleArea(areaKey, path);
+    } catch {
+      // The module keeps its path and the chooser stays open.
+      return;
+    } finally {
+      setSaving(false);
+    }
+    callback?.(areaKey);
+    if (shouldBack) navigation.goBack();
+  };
+
+  if (!tree) return <View style={styles.root} testID="area-choose-empty" />;
+
+  return (
+    <View style={styles.root}>
+      <PickerView
+        data={tree}
+        cascade
+        cols={cols}
+        value={value}
+        onChange={(next) => setValue(next)}
+        style={styles.picker}
+      />
+      <Button
+        type="primary"
+        style={styles.button}
+        onPress={confirm}
+        disabled={saving}
+        testID="area-choose-ok"
+      >
+        确定
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#faf6ef' },
+  picker: { backgroundColor: '#fff', marginTop: 10 },
+  button: { margin: 15 },
+});

@@ -1,0 +1,58 @@
+import { AREAS } from '../config';
+import { loadAreas } from '../api/area';
+import { readJson, storage } from '../storage';
+import type { AreaNode, AreaPath, AreaRecord } from '../types';
+
+export interface ModuleArea {
+  areas: AreaPath;
+  currentArea: AreaRecord | undefined;
+}
+
+/**
+ * The area path stored under a module key and its last record. Nothing stored gives an empty
+ * path, so the screen can settle on its empty state; an unreadable value rejects.
+ */
+export async function handleArea(key: string): Promise<ModuleArea> {
+  const stored = await readJson<AreaPath>(key);
+  const areas = Array.isArray(stored) ? stored : [];
+  return { areas, currentArea: areas.length > 0 ? areas[areas.length - 1] : undefined };
+}
+
+/** The cached area tree, loading and caching it when the device has none. */
+export async function loadAreaTree(): Promise<AreaNode[] | null> {
+  try {
+    const cached = await readJson<AreaNode[]>(AREAS);
+    if (Array.isArray(cached) && cached.length > 0) return cached;
+  } catch {
+    // An unreadable cache is loaded again.
+  }
+  const { data: envelope } = await loadAreas();
+  const tree = envelope?.data;
+  if (!Array.isArray(tree) || tree.length === 0) return null;
+  storage.setItem(AREAS, JSON.stringify(tree)).catch(() => undefined);
+  return tree;
+}
+
+/** The nodes a list of ids selects, top level first, as an area path. */
+export function pathOf(tree: AreaNode[], ids: readonly (string | number)[]): AreaPath {
+  const path: AreaPath = [];
+  let level: AreaNode[] | undefined = tree;
+  for (const id of ids) {
+    const node: AreaNode | undefined = level?.find((n) => String(n.value) === String(id));
+    if (!node) break;
+    path.push({ id: String(node.value), name: String(node.label) });
+    level = node.children;
+  }
+  return path;
+}
+
+/** How many levels the tree has. */
+export function depthOf(tree: AreaNode[] | undefined): number {
+  if (!tree || tree.length === 0) return 0;
+  return 1 + Math.max(...tree.map((node) => depthOf(node.children)));
+}
+
+/** Writes a chosen path under a module key. */
+export function saveModuleArea(key: string, path: AreaPath): Promise<void> {
+  return storage.setItem(key, JSON.stringify(path));
+}

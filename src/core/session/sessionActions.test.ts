@@ -1,0 +1,140 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+import { mockFetch } from '../../../jest/fetchMock';
+import { AREAS, MODULE_AREA_KEY, USER_INFO } from '../config';
+import { createAppStore } from '../store';
+import { getToken, setToken, clearToken } from '../token';
+import { changeAvatar, onLogin, onLogout, readStoredSession } from './sessionActions';
+import { showToast } from '../../components/Toast';
+
+jest.mock('../../components/Toast', () => ({ showToast: jest.fn() }));
+
+const answer = {
+  token: 'tok-village',
+  userId: 12,
+  realName: '赵村官',
+  userType: 3,
+  countyId: '361102000000',
+  countyName: '澄江区',
+  townId: '361102101000',
+  townName: '云溪镇',
+  villageId: '361102101001',
+  villageName: '石桥村',
+};
+
+beforeEach(() => {
+  clearToken();
+  (showToast as jest.Mock).mockClear();
+});
+
+async function signedInStore() {
+  const net = mockFetch();
+  net.answer({ body: { code: 200, msg: '', data: answer } });
+  const store = createAppStore(undefined, false);
+  await store.dispatch(onLogin({ username: 'village01', password: 'pw' }));
+  return { store, net };
+}
+
+describe('onLogin', () => {
+  test('stores the session and seeds every module path', async () => {
+    const { store, net } = await signedInStore();
+    expect(JSON.parse(net.calls[0].init.body as string)).toEqual({
+      username: 'village01',
+      password: 'pw',
+    });
+    const path = [
+      { id: '361102000000', name: '澄江区' },
+      { id: '361102101000', name: '云溪镇' },
+      { id: '361102101001', name: '石桥村' },
+    ];
+    expect(store.getState().user.token).toBe('tok-village');
+    expect(store.getState().user.userInfo).toMatchObject({ appUserType: 4, areas: path });
+    expect(getToken()).toBe('tok-village');
+    expect(await SecureStore.getItemAsync('token')).toBe('tok-village');
+    const stored = JSON.parse((await AsyncStorage.getItem(USER_INFO)) as string);
+    expect(stored).toEqual({ id: 12, realName: '赵村官', avatar: '', userType: 3, appUserType: 4 });
+    for (const key of Object.values(MODULE_AREA_KEY)) {
+      expect(JSON.parse((await AsyncStorage.getItem(key)) as string)).toEqual(path);
+    }
+    // The token lives only in the protected store.
+    const keys = await AsyncStorage.getAllKeys();
+    const values = await AsyncStorage.multiGet(keys);
+    expect(JSON.stringify(values)).not.toContain('tok-village');
+  });
+
+  test('a refusal shows the message and stores nothing', async () => {
+    const net = mockFetch();
+    net.answer({ body: { code: 500, msg: '账号或密码错误', data: null } });
+    const store = createAppStore(undefined, false);
+    await store.dispatch(onLogin({ username: 'x', password: 'y' }));
+    expect(store.getState().user).toEqual({ token: null, userInfo: null });
+    // Once by the server client, once by the sign-in.
+    expect(showToast).toHaveBeenCalledTimes(2);
+    expect(await AsyncStorage.getItem(USER_INFO)).toBeNull();
+    expect(getToken()).toBe('');
+  });
+
+  test('a transport failure dispatches nothing and shows nothing', async () => {
+    const net = mockFetch();
+    net.answer({ error: new TypeError('Network request failed') });
+    const store = createAppStore(undefined, false);
+    const before = store.getState();
+    await store.dispatch(onLogin({ username: 'x', password: 'y' }));
+    expect(store.getState()).toBe(before);
+    expect(showToast).not.toHaveBeenCalled();
+  });
+});
+
+describe('onLogout', () => {
+  test('any answer ends the session but keeps the module paths', async () => {
+    const { store, net } = await signedInStore();
+    await AsyncStorage.setItem(AREAS, '[]');
+    net.answer({ body: { code: 1001, msg: '' } });
+    await store.dispatch(onLogout());
+    expect(store.getState().user).toEqual({ token: null, userInfo: null });
+    expect(getToken()).toBe('');
+    expect(await SecureStore.getItemAsync('token')).toBeNull();
+    expect(await AsyncStorage.getItem(USER_INFO)).toBeNull();
+    expect(await AsyncStorage.getItem(AREAS)).toBeNull();
+    expect(await AsyncStorage.getItem(MODULE_AREA_KEY.RELIEF_LIST_AREAS)).not.toBeNull();
+  });
+
+  test('a failed request keeps the session', async () => {
+    const { store, net } = await signedInStore();
+    net.answer({ error: new TypeError('Network request failed') });
+    await store.dispatch(onLogout());
+    expect(store.getState().user.token).toBe('tok-village');
+    expect(getToken()).toBe('tok-village');
+    expect(await SecureStore.getItemAsync('token')).toBe('tok-village');
+  });
+});
+
+describe('changeAvatar', () => {
+  test.each([
+    ['an accepted upload changes the avatar', 200, 'http://h/uploads/a.png', 'http://h/uploads/a.png'],
+    ['a refused upload keeps the old avatar', 500, '图片过大', ''],
+  ])('%s', async (_name, code, data, expected) => {
+    const { store, net } = await signedInStore();
+    net.answer({ body: { code, msg: '', data } });
+    await store.dispatch(changeAvatar({ uri: 'file:///tmp/a.png', fileName: 'a.png' }));
+    expect(store.getState().user.userInfo?.avatar).toBe(expected);
+    expect(net.calls[1].url).toMatch(/api\/updateHeadImg$/);
+    expect(net.calls[1].init.body).toBeInstanceOf(FormData);
+    expect((net.calls[1].init.headers as Record<string, string>).token).toBe('tok-village');
+  });
+});
+
+describe('readStoredSession', () => {
+  test.each([
+    ['both present', 'tok', '{"id":1,"realName":"a"}', true],
+    ['no token', null, '{"id":1}', false],
+    ['no user record', 'tok', null, false],
+    ['an unreadable user record', 'tok', '{broken', false],
+  ])('%s', async (_name, token, user, found) => {
+    if (token) await SecureStore.setItemAsync('token', token);
+    if (user) await AsyncStorage.setItem(USER_INFO, user);
+    expect(Boolean(await readStoredSession())).toBe(found);
+  });
+});
+
+afterAll(() => setToken(''));
