@@ -52,7 +52,8 @@ const ICONS = {
 };
 
 function iconHtml(text, from, to) {
-  const size = [...text].length > 2 || /^[A-Z]+$/.test(text) ? 24 : [...text].length === 1 ? 40 : 28;
+  const size =
+    [...text].length > 2 || /^[A-Z]+$/.test(text) ? 24 : [...text].length === 1 ? 40 : 28;
   return page(
     96,
     96,
@@ -84,14 +85,24 @@ const sun = (x, y, r, color) =>
   `<div style="position:absolute;left:${x - r}px;top:${y - r}px;width:${2 * r}px;height:${2 * r}px;
    border-radius:50%;background:${color}"></div>`;
 
-const house = (x, y, s, wall, roof) => `<svg style="position:absolute;left:${x}px;top:${y}px" width="${s}" height="${s}" viewBox="0 0 100 100">
+const house = (
+  x,
+  y,
+  s,
+  wall,
+  roof,
+) => `<svg style="position:absolute;left:${x}px;top:${y}px" width="${s}" height="${s}" viewBox="0 0 100 100">
   <polygon points="50,8 96,46 4,46" fill="${roof}"/><rect x="16" y="46" width="68" height="50" fill="${wall}"/>
   <rect x="42" y="64" width="16" height="32" fill="${roof}"/><rect x="24" y="56" width="12" height="12" fill="#fff8e6"/>
   <rect x="64" y="56" width="12" height="12" fill="#fff8e6"/></svg>`;
 
 const sky = (top, bottom) => `background:linear-gradient(180deg,${top},${bottom});`;
 
-function scene(width, height, { skyTop, skyBottom, hillColors, extra = '', title = '', subtitle = '' }) {
+function scene(
+  width,
+  height,
+  { skyTop, skyBottom, hillColors, extra = '', title = '', subtitle = '' },
+) {
   return page(
     width,
     height,
@@ -226,7 +237,9 @@ const PICTURES = [
       hillColors: ['#a9cbf2', '#84b3ea', '#5f98dc'],
       extra: [0, 1, 2]
         .map(
-          (i) => `<div style="position:absolute;left:${90 + i * 70}px;top:${230 - (i === 1 ? 20 : 0)}px">
+          (
+            i,
+          ) => `<div style="position:absolute;left:${90 + i * 70}px;top:${230 - (i === 1 ? 20 : 0)}px">
           <div style="width:44px;height:44px;border-radius:50%;background:#fff;margin:0 auto"></div>
           <div style="width:64px;height:50px;border-radius:32px 32px 8px 8px;background:#fff;margin-top:6px"></div></div>`,
         )
@@ -271,7 +284,9 @@ try {
     await tab.screenshot({ path, omitBackground: picture.transparent === true });
     const size = statSync(path).size;
     total += size;
-    console.log(`${relative(root, path)}  ${picture.width}x${picture.height}  ${(size / 1024).toFixed(1)} KB`);
+    console.log(
+      `${relative(root, path)}  ${picture.width}x${picture.height}  ${(size / 1024).toFixed(1)} KB`,
+    );
   }
   console.log(`total ${(total / 1024).toFixed(1)} KB in ${PICTURES.length} pictures`);
 } finally {

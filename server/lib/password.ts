@@ -57,10 +57,11 @@ export async function verifyPassword(password: string, stored: string): Promise<
  * same cost when there is no such account, so both failures take about as long.
  */
 export function createPasswordChecker(n: number) {
-  let dummy: Promise<string> | undefined;
+  // Made at once, so that even the first unknown account takes no longer than a known one.
+  const dummy = hashPassword(randomBytes(SALT_LENGTH).toString('hex'), n);
+  dummy.catch(() => undefined);
   return async (password: string, stored: string | undefined): Promise<boolean> => {
     if (stored !== undefined) return verifyPassword(password, stored);
-    dummy ??= hashPassword(randomBytes(SALT_LENGTH).toString('hex'), n);
     await verifyPassword(password, await dummy);
     return false;
   };

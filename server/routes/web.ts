@@ -30,7 +30,7 @@ export async function webRoutes(app: FastifyInstance, webDir: string) {
   if (served) {
     await app.register(fastifyStatic, {
       root,
-      index: false,
+      index: ['index.html'],
       wildcard: true,
       cacheControl: false,
       setHeaders: (res, filePath) => res.setHeader('cache-control', cacheControl(filePath)),
@@ -42,6 +42,7 @@ export async function webRoutes(app: FastifyInstance, webDir: string) {
       if (served && existsSync(join(root, 'index.html'))) return reply.sendFile('index.html');
       return reply.type('text/plain; charset=utf-8').send(NOT_BUILT_TEXT);
     }
-    return reply.code(404).send({ code: 404, msg: '接口不存在', data: null });
+    const msg = isApiPath(request.url) ? '接口不存在' : '资源不存在';
+    return reply.code(404).send({ code: 404, msg, data: null });
   });
 }

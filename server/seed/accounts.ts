@@ -1,7 +1,7 @@
 import { ROOT_AREA_ID, ROOT_AREA_NAME } from './areas-data';
 import { generateAreas, type AreaLevel, type AreaRow } from './areas';
 
-interface AccountSpec {
+interface AccountSeed {
   username: string;
   realName: string;
   userType: string;
@@ -9,7 +9,7 @@ interface AccountSpec {
   path: [] | [number] | [number, number] | [number, number, number];
 }
 
-const SPECS: readonly AccountSpec[] = [
+const ACCOUNT_SEEDS: readonly AccountSeed[] = [
   { username: 'city01', realName: '王建国', userType: 'city_admin', path: [] },
   { username: 'county01', realName: '李红梅', userType: 'county_admin', path: [0] },
   { username: 'county02', realName: '周志强', userType: 'county_admin', path: [1] },
@@ -23,7 +23,12 @@ const SPECS: readonly AccountSpec[] = [
   { username: 'village05', realName: '杨明亮', userType: 'village_official', path: [1, 0, 0] },
 ];
 
-export const LEVEL_NAMES: Record<AreaLevel, string> = { 1: '市级', 2: '县级', 3: '镇级', 4: '村级' };
+export const LEVEL_NAMES: Record<AreaLevel, string> = {
+  1: '市级',
+  2: '县级',
+  3: '镇级',
+  4: '村级',
+};
 
 export interface DemoAccount {
   username: string;
@@ -47,12 +52,12 @@ function resolve(rows: readonly AreaRow[], rootId: string, path: readonly number
 /** The demo accounts of a fresh database (all with the SEED_PASSWORD password). */
 export function demoAccounts(rootId = ROOT_AREA_ID, rootName = ROOT_AREA_NAME): DemoAccount[] {
   const rows = generateAreas(rootId, rootName);
-  return SPECS.map((spec) => {
-    const area = resolve(rows, rootId, spec.path);
+  return ACCOUNT_SEEDS.map((seed) => {
+    const area = resolve(rows, rootId, seed.path);
     return {
-      username: spec.username,
-      realName: spec.realName,
-      userType: spec.userType,
+      username: seed.username,
+      realName: seed.realName,
+      userType: seed.userType,
       level: area.level,
       levelName: LEVEL_NAMES[area.level],
       areaCode: area.code,

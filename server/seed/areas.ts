@@ -31,7 +31,9 @@ function placeNames(rng: Rng, count: number, taken: Set<string>): string[] {
  */
 export function generateAreas(rootId: string, rootName: string): AreaRow[] {
   const rng = createRng('areas');
-  const rows: AreaRow[] = [{ code: rootId, name: rootName, level: 1, parentCode: null, ordinal: 0 }];
+  const rows: AreaRow[] = [
+    { code: rootId, name: rootName, level: 1, parentCode: null, ordinal: 0 },
+  ];
   const townNames = new Set<string>();
   DISTRICT_NAMES.forEach((districtName, d) => {
     const code = districtCode(rootId, d);

@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import { readdirSync } from 'node:fs';
 import { describe, it } from 'node:test';
 import { encodePng } from '../lib/png';
-import { getEnvelope, multipartBody, PASSWORD, signIn, startApp, tempDir, tokenFor } from './helpers';
+import {
+  getEnvelope,
+  multipartBody,
+  PASSWORD,
+  signIn,
+  startApp,
+  tempDir,
+  tokenFor,
+} from './helpers';
 
 const png = encodePng(2, 2, new Uint8Array(12).fill(200));
 
@@ -48,7 +56,9 @@ describe('avatar upload', async () => {
     },
     {
       what: 'a picture over the size limit',
-      parts: [{ name: 'file', filename: 'big.png', content: Buffer.concat([png, Buffer.alloc(2048)]) }],
+      parts: [
+        { name: 'file', filename: 'big.png', content: Buffer.concat([png, Buffer.alloc(2048)]) },
+      ],
       msg: '图片过大',
     },
     {

@@ -125,7 +125,9 @@ describe('sessions', async () => {
 
   it('voids an expired session', async () => {
     const token = await tokenFor(app, 'village04');
-    app.db.prepare('UPDATE sessions SET expires_at = ? WHERE token_hash = ?').run(0, hashToken(token));
+    app.db
+      .prepare('UPDATE sessions SET expires_at = ? WHERE token_hash = ?')
+      .run(0, hashToken(token));
     assert.deepEqual(await getEnvelope(app, protectedUrl, token), voided);
   });
 
@@ -135,9 +137,9 @@ describe('sessions', async () => {
       .prepare('SELECT token_hash FROM sessions WHERE token_hash = ?')
       .get(hashToken(token));
     assert.ok(row, 'the session row is found by the hash');
-    const tables = app.db
-      .prepare("SELECT name FROM sqlite_master WHERE type = 'table'")
-      .all() as { name: string }[];
+    const tables = app.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as {
+      name: string;
+    }[];
     for (const { name } of tables) {
       const rows = app.db.prepare(`SELECT * FROM "${name}"`).all();
       assert.ok(!JSON.stringify(rows).includes(token), `token found in clear in ${name}`);

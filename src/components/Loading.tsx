@@ -47,6 +47,7 @@ export function Loading({ active, style }: LoadingProps) {
         {DOT_SCALES.map((scales, index) => (
           <Animated.View
             key={index}
+            testID="loading-dot"
             style={[
               styles.dot,
               index > 0 ? styles.gap : null,

@@ -38,7 +38,11 @@ export function MenuItem({
   const side = px2dp(40);
   return (
     <TouchableOpacity style={[styles.tile, style]} onPress={onPress} testID={testID}>
-      <Image source={icon} resizeMode="cover" style={{ width: side, height: side, marginBottom: 5 }} />
+      <Image
+        source={icon}
+        resizeMode="cover"
+        style={{ width: side, height: side, marginBottom: 5 }}
+      />
       <Text style={[styles.title, { fontSize: px2dp(12) }, titleStyle]}>{title ?? children}</Text>
       {subTitle !== undefined ? <Text style={styles.subTitle}>{subTitle}</Text> : null}
     </TouchableOpacity>

@@ -21,12 +21,22 @@ export interface NavBarProps {
 export const NAV_BAR_HEIGHT = Platform.OS === 'ios' ? nav_bar_height_ios : nav_bar_height_android;
 
 /** A page's top bar: left button, centred title, right button, all centred vertically. */
-export function NavBar({ title, tintColor = 'transparent', leftButton, rightButton, style }: NavBarProps) {
+export function NavBar({
+  title,
+  tintColor = 'transparent',
+  leftButton,
+  rightButton,
+  style,
+}: NavBarProps) {
   return (
     <View
       testID="nav-bar"
       style={[
-        { backgroundColor: tintColor, paddingTop: getStatusBarHeight(), height: NAV_BAR_HEIGHT + getStatusBarHeight() },
+        {
+          backgroundColor: tintColor,
+          paddingTop: getStatusBarHeight(),
+          height: NAV_BAR_HEIGHT + getStatusBarHeight(),
+        },
         style,
       ]}
     >

@@ -1,5 +1,12 @@
 import React from 'react';
-import { StyleSheet, Text, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type DimensionValue,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 export type ProgressSize = 'lg' | 'md' | 'sm' | 'mini';
 

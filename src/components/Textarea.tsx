@@ -16,7 +16,13 @@ export interface TextareaProps extends Omit<TextInputProps, 'maxLength' | 'multi
 }
 
 /** A multi-line text field with an optional "n/m" counter at its bottom right. */
-export function Textarea({ maxLength = 0, containerStyle, onChangeText, style, ...field }: TextareaProps) {
+export function Textarea({
+  maxLength = 0,
+  containerStyle,
+  onChangeText,
+  style,
+  ...field
+}: TextareaProps) {
   // Counts from the first change on, also when the field starts with a text.
   const [count, setCount] = useState(0);
   const change = (text: string) => {

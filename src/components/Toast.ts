@@ -10,6 +10,9 @@ export interface ToastOptions {
 }
 
 /** Shows a short text message. The one place the app's toasts come from. */
-export function showToast(message: string, { position = 'bottom', duration = 3000 }: ToastOptions = {}) {
+export function showToast(
+  message: string,
+  { position = 'bottom', duration = 3000 }: ToastOptions = {},
+) {
   AntToast.show({ content: message, position, duration: duration / 1000, mask: false });
 }

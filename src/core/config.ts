@@ -60,19 +60,19 @@ export interface HotlineDistrict {
 }
 
 const DEFAULT_DISTRICTS: HotlineDistrict[] = [
-  '澄江区',
-  '临川区',
-  '东乡区',
-  '南城县',
-  '黎川县',
-  '南丰县',
-  '崇仁县',
-  '乐安县',
-  '宜黄县',
-  '金溪县',
-  '资溪县',
-  '广昌县',
-  '清溪县',
+  '凤鸣区',
+  '澄湖区',
+  '青石区',
+  '云溪县',
+  '松岭县',
+  '白鹭县',
+  '丹霞县',
+  '柳塘县',
+  '金川县',
+  '竹源县',
+  '石泉县',
+  '禾丰市',
+  '临渊市',
 ].map((name, i) => ({ id: String(74 + i), name }));
 
 function parseDistricts(text: string | undefined): HotlineDistrict[] {

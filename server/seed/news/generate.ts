@@ -74,7 +74,8 @@ export function generateNews(areas: readonly AreaRow[]): {
   for (const category of CATEGORIES) {
     const rng = createRng(`news:${category.id}`);
     const titles = new Set<string>();
-    const span = 360 / category.count;
+    // Spread over the year up to early December.
+    const span = 330 / category.count;
     for (let i = 0; i < category.count; i++) {
       const place = pickPlace(rng, areas);
       const topic = rng.pick(TOPICS);

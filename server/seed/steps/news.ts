@@ -16,15 +16,7 @@ export const newsStep: SeedStep = {
          VALUES (?, ?, ?, ?, ?, ?, ?)`,
       );
       for (const a of articles) {
-        article.run(
-          a.id,
-          a.categoryId,
-          a.title,
-          a.description,
-          a.text,
-          a.checkDate,
-          a.publishDate,
-        );
+        article.run(a.id, a.categoryId, a.title, a.description, a.text, a.checkDate, a.publishDate);
       }
     };
   },

@@ -2,6 +2,11 @@ import type React from 'react';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { MainRouteName } from './types';
 import PlaceholderScreen from './PlaceholderScreen';
+import AreaChooseScreen from '../../core/area/AreaChooseScreen';
+import NoticeListScreen from '../../pages/news/NoticeListScreen';
+import NewsListScreen, { newsListOptions } from '../../pages/news/NewsListScreen';
+import NewsDetailScreen from '../../pages/news/NewsDetailScreen';
+import NoticeDetailScreen, { noticeDetailOptions } from '../../pages/news/NoticeDetailScreen';
 
 export interface RouteEntry {
   // Screens take their typed props from the navigator; the table only needs a component.
@@ -32,7 +37,7 @@ export const supervisionRoutes: RouteTable = {
 
 /** Every route of the main stack above the tab bar. */
 export const mainRoutes: RouteTable = {
-  AreaChooseScreen: placeholder('区域选择'),
+  AreaChooseScreen: { component: AreaChooseScreen, options: { title: '区域选择' } },
   WebViewScreen: placeholder(),
   WebViewPage: placeholder(),
   FundSupervision: placeholder(),
@@ -46,8 +51,8 @@ export const mainRoutes: RouteTable = {
   ProblemReport: placeholder(),
   ReportBugScreen: placeholder(),
   HotLineScreen: placeholder(),
-  NoticeDetailScreen: placeholder(),
-  NoticeListScreen: placeholder('通知公告'),
+  NoticeDetailScreen: { component: NoticeDetailScreen, options: noticeDetailOptions },
+  NoticeListScreen: { component: NoticeListScreen, options: { title: '通知公告' } },
   MomentsScreen: placeholder(),
   MomentsDetailScreen: placeholder(),
   PublishMomentsScreen: placeholder(),
@@ -90,8 +95,8 @@ export const mainRoutes: RouteTable = {
   StbcDetail: placeholder(),
   SlfpList: placeholder(),
   SlfpDetail: placeholder(),
-  NewsListScreen: placeholder(),
-  NewsDetailScreen: placeholder('内容详情'),
+  NewsListScreen: { component: NewsListScreen, options: newsListOptions },
+  NewsDetailScreen: { component: NewsDetailScreen, options: { title: '内容详情' } },
   ...supervisionRoutes,
   VillageMutualScreen: placeholder(),
   IndustrySupportScreen: placeholder(),

@@ -21,14 +21,19 @@ function FieldRow<R>({ spec, record, isLast }: { spec: FieldSpec<R>; record: R; 
     return (
       <View style={[styles.stacked, isLast ? null : styles.border]} testID="detail-row">
         <Text style={styles.stackedLabel}>{spec.label}</Text>
-        {React.isValidElement(shown) ? shown : <Text style={styles.stackedValue}>{String(shown)}</Text>}
+        {React.isValidElement(shown) ? (
+          shown
+        ) : (
+          <Text style={styles.stackedValue}>{String(shown)}</Text>
+        )}
       </View>
     );
   }
   return (
     <ListItem
       text={spec.label}
-      extra={value === true ? '是' : value}
+      // undefined would fall back to the chevron of ListItem; an empty text draws "-"
+      extra={value === true ? '是' : (value ?? '')}
       rightFlex={spec.wide ? 6 : 4}
       isLast={isLast}
       testID="detail-row"

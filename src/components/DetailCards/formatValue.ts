@@ -36,7 +36,9 @@ export function formatValue<R>(value: unknown, format: Format<R> = 'plain', reco
   }
   if ('map' in format) {
     const key = value === null || value === undefined ? '' : String(value);
-    return Object.prototype.hasOwnProperty.call(format.map, key) ? format.map[key] : (format.otherwise ?? '');
+    return Object.prototype.hasOwnProperty.call(format.map, key)
+      ? format.map[key]
+      : (format.otherwise ?? '');
   }
   if ('mask' in format) {
     if (isBlank(value)) return undefined;

@@ -51,7 +51,7 @@ function PagedListNative<T>({
         empty={ListEmptyComponent}
         emptyText={emptyText}
         style={style}
-        testID={testID}
+        testID={`${testID}-empty`}
       />
     );
   }

@@ -68,7 +68,7 @@ function PagedListWeb<T>({
         empty={ListEmptyComponent}
         emptyText={emptyText}
         style={style}
-        testID={testID}
+        testID={`${testID}-empty`}
       />
     );
   }

@@ -1,5 +1,13 @@
 import React from 'react';
-import { ActivityIndicator, Platform, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 /** Virtualisation settings that keep long lists (10 000 rows and more) light. */
 export const LIST_TUNING = {

@@ -97,9 +97,7 @@ export function usePullGesture(refreshing: boolean, refresh: () => void) {
         refresh();
         return;
       }
-      setDistance(
-        Math.min((wheel.current.total / WHEEL_THRESHOLD) * PULL_THRESHOLD, MAX_PULL),
-      );
+      setDistance(Math.min((wheel.current.total / WHEEL_THRESHOLD) * PULL_THRESHOLD, MAX_PULL));
     },
     [refreshing, refresh, clearWheel, setDistance],
   );

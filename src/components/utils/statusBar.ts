@@ -5,10 +5,7 @@ import { initialWindowMetrics } from 'react-native-safe-area-context';
 const PLAIN_IOS_STATUS_BAR = 20;
 
 /** Whether a screen with this top inset has a notch at the top (only iOS devices count). */
-export function hasTopNotch(
-  topInset: number,
-  os: typeof Platform.OS = Platform.OS,
-): boolean {
+export function hasTopNotch(topInset: number, os: typeof Platform.OS = Platform.OS): boolean {
   return os === 'ios' && topInset > PLAIN_IOS_STATUS_BAR;
 }
 

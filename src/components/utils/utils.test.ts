@@ -33,7 +33,11 @@ describe('dateDiff', () => {
   const day = 24 * hour;
 
   test.each([
-    ['2 days 3 hours 4 minutes ahead', 2 * day + 3 * hour + 4 * minute, { day: 2, hour: 3, minute: 4 }],
+    [
+      '2 days 3 hours 4 minutes ahead',
+      2 * day + 3 * hour + 4 * minute,
+      { day: 2, hour: 3, minute: 4 },
+    ],
     ['a few seconds short of a minute', 59_999, { day: 0, hour: 0, minute: 0 }],
     ['exactly now', 0, { day: 0, hour: 0, minute: 0 }],
     ['one minute past', -minute, { day: -1, hour: -1, minute: -1 }],

@@ -1,16 +1,50 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { Card, Container, HOME_MENU_ICONS, MenuItem } from '../../components';
+import { IMAGES } from '../../assets/images';
+import type { MainStackParamList } from '../../app/navigation/types';
+import CountDownCard from './CountDownCard';
+import NoticeCard from './NoticeCard';
+import { HOME_MENU } from './homeMenu';
 import { useSessionGuard } from './useSessionGuard';
 
-/** The first tab. */
+const OVER_DATE = { year: 2019, month: 12, date: 31 };
+
+/** The first tab: module menu, deadline countdown and the latest notices. */
 export default function HomeScreen() {
   const signedIn = useSessionGuard();
+  const navigation = useNavigation<StackNavigationProp<MainStackParamList>>();
+  const { width } = useWindowDimensions();
+  const tileWidth = Math.floor((width - 20) / 4);
+
   if (!signedIn) return null;
+
   return (
-    <View style={styles.root}>
-      <Text>首页</Text>
-    </View>
+    <Container headerImg={IMAGES.homeBanner1} style={styles.page} bodyTop={-10}>
+      <Card>
+        <View style={styles.menu}>
+          {HOME_MENU.map((entry) => (
+            <MenuItem
+              key={entry.id}
+              icon={HOME_MENU_ICONS[entry.icon]}
+              title={entry.title}
+              style={[styles.tile, { width: tileWidth }]}
+              onPress={() => navigation.navigate(entry.routerName as never)}
+              testID={entry.id}
+            />
+          ))}
+        </View>
+      </Card>
+      <CountDownCard overDate={OVER_DATE} />
+      <NoticeCard />
+    </Container>
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: '#f0ddc1' } });
+const styles = StyleSheet.create({
+  page: { backgroundColor: '#f0ddc1' },
+  menu: { flexDirection: 'row', flexWrap: 'wrap' },
+  tile: { marginVertical: 5 },
+});

@@ -1,0 +1,21 @@
+import { launchBrowser, newDevice, signIn, startServer } from './harness';
+(async () => {
+  const server = await startServer();
+  const browser = await launchBrowser();
+  const ctx = await newDevice(browser);
+  const page = await ctx.newPage();
+  page.on('pageerror', (e) => console.log('pageerror:', e.message));
+  await page.goto(server.url);
+  await page.getByText('跳过').click();
+  await page.getByPlaceholder('请输入账号').waitFor();
+  await signIn(page, 'village01');
+  await page.waitForTimeout(2500);
+  await page.screenshot({ path: '/tmp/s3.png' });
+  await page.getByText('通知公告:').click();
+  await page.waitForTimeout(1500);
+  await page.screenshot({ path: '/tmp/s4.png' });
+  await page.getByTestId('article-list').getByText(/./).first().click().catch((e) => console.log(e.message));
+  await page.waitForTimeout(2000);
+  await page.screenshot({ path: '/tmp/s5.png' });
+  await browser.close(); await server.close();
+})().catch((e) => { console.error(e); process.exit(1); });

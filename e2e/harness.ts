@@ -1,0 +1,109 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../server/app';
+import { loadSettings } from '../server/settings';
+
+export const PASSWORD = process.env.SEED_PASSWORD || 'Fupin@2026';
+const WEB_DIR = resolve(process.env.WEB_DIR || 'dist');
+
+export interface TestServer {
+  url: string;
+  app: FastifyInstance;
+  close(): Promise<void>;
+}
+
+/** The real stand-in server on a free loopback port with a fresh database. */
+export async function startServer(): Promise<TestServer> {
+  if (!existsSync(join(WEB_DIR, 'index.html'))) {
+    throw new Error(`no web build in ${WEB_DIR}: run "npm run build:web" first`);
+  }
+  const dir = mkdtempSync(join(tmpdir(), 'fupin-e2e-'));
+  const settings = {
+    ...loadSettings({}),
+    port: 0,
+    host: '127.0.0.1',
+    dbPath: join(dir, 'app.db'),
+    uploadDir: join(dir, 'uploads'),
+    webDir: WEB_DIR,
+    scryptN: 1024,
+    logLevel: 'silent',
+  };
+  const app = await buildServer(settings);
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  if (!address || typeof address === 'string') throw new Error('server has no port');
+  return {
+    url: `http://127.0.0.1:${address.port}/`,
+    app,
+    async close() {
+      await app.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** A phone-sized browser profile of its own (its own storage, like a second device). */
+export function newDevice(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: false,
+    hasTouch: false,
+    locale: 'zh-CN',
+  });
+}
+
+/** Opens the app and waits for the sign-in screen (skipping the welcome countdown). */
+export async function openToSignIn(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.getByText('跳过').click();
+  await page.getByPlaceholder('请输入账号').waitFor();
+}
+
+export async function signIn(page: Page, username: string, password = PASSWORD): Promise<void> {
+  await page.getByPlaceholder('请输入账号').fill(username);
+  await page.getByPlaceholder('请输入密码').fill(password);
+  await page.getByText('登录', { exact: true }).click();
+}
+
+export async function expectTabs(page: Page): Promise<void> {
+  for (const tab of ['HomeStack', 'ReliefListStack', 'MapStack', 'MineStack']) {
+    await page.getByTestId(`tab-${tab}`).waitFor();
+  }
+}
+
+/** Everything the page keeps in its key-value storage, as one text. */
+export function localStorageText(page: Page): Promise<string> {
+  return page.evaluate(() => JSON.stringify({ ...window.localStorage }));
+}

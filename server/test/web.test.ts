@@ -1,0 +1,82 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, it } from 'node:test';
+import { NOT_BUILT_TEXT } from '../routes/web';
+import { startApp, tempDir } from './helpers';
+
+const INDEX = '<!doctype html><title>app</title>';
+const html = { accept: 'text/html,application/xhtml+xml,*/*;q=0.8' };
+
+describe('web client', async () => {
+  const webDir = tempDir();
+  mkdirSync(join(webDir, '_expo/static/js/web'), { recursive: true });
+  writeFileSync(join(webDir, 'index.html'), INDEX);
+  writeFileSync(join(webDir, '_expo/static/js/web/entry-0123456789abcdef0123.js'), 'var a;');
+  writeFileSync(join(webDir, 'worker.mjs'), 'export {};');
+  const app = await startApp({ webDir });
+
+  for (const url of ['/', '/home', '/news/detail/3?x=1']) {
+    it(`answers index.html, not cached, for the page ${url}`, async () => {
+      const res = await app.inject({ method: 'GET', url, headers: html });
+      assert.equal(res.statusCode, 200);
+      assert.equal(res.body, INDEX);
+      assert.match(String(res.headers['content-type']), /^text\/html/);
+      assert.equal(res.headers['cache-control'], 'no-cache');
+    });
+  }
+
+  it('serves hashed bundles as JavaScript, cached long', async () => {
+    const res = await app.inject({
+      method: 'GET',
+      url: '/_expo/static/js/web/entry-0123456789abcdef0123.js',
+    });
+    assert.equal(res.statusCode, 200);
+    assert.match(String(res.headers['content-type']), /javascript/);
+    assert.match(String(res.headers['cache-control']), /max-age=31536000/);
+  });
+
+  it('serves .mjs as JavaScript', async () => {
+    const res = await app.inject({ method: 'GET', url: '/worker.mjs' });
+    assert.match(String(res.headers['content-type']), /javascript/);
+  });
+
+  it('answers 404 for a missing file that is not a page', async () => {
+    const res = await app.inject({ method: 'GET', url: '/missing.js', headers: { accept: '*/*' } });
+    assert.equal(res.statusCode, 404);
+  });
+
+  const apiPaths = [
+    '/api/unknown',
+    '/api',
+    '/vode-admin/nothing/here',
+    '/product-riro/x',
+    '/rest/nothing',
+    '/news/api/nothing',
+  ];
+  for (const url of apiPaths) {
+    it(`answers 404 JSON for the unknown API path ${url}`, async () => {
+      const res = await app.inject({ method: 'GET', url, headers: html });
+      assert.equal(res.statusCode, 404);
+      assert.match(String(res.headers['content-type']), /application\/json/);
+      assert.equal(res.json().code, 404);
+    });
+  }
+});
+
+describe('web client not built', async () => {
+  const app = await startApp();
+
+  it('says so in plain text at /', async () => {
+    const res = await app.inject({ method: 'GET', url: '/' });
+    assert.equal(res.statusCode, 200);
+    assert.match(String(res.headers['content-type']), /^text\/plain/);
+    assert.equal(res.body, NOT_BUILT_TEXT);
+  });
+
+  it('still answers 404 JSON for unknown API paths', async () => {
+    const res = await app.inject({ method: 'GET', url: '/api/x', headers: html });
+    assert.equal(res.statusCode, 404);
+    assert.equal(res.json().code, 404);
+  });
+});

@@ -1,0 +1,72 @@
+import React, { useEffect, useState } from 'react';
+import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { Card, px2dp } from '../../components';
+import { IMAGES } from '../../assets/images';
+import { countdownCells, EMPTY_CELLS, type CountdownCells, type OverDate } from './countdown';
+
+const TICK_MS = 60000;
+
+const CELLS: { key: keyof CountdownCells; unit: string }[] = [
+  { key: 'day', unit: '天' },
+  { key: 'hour', unit: '时' },
+  { key: 'minute', unit: '分' },
+];
+
+/** Days, hours and minutes left until the programme's deadline, updated every minute. */
+export default function CountDownCard({ overDate }: { overDate: OverDate }) {
+  const [cells, setCells] = useState<CountdownCells>(EMPTY_CELLS);
+  const { year, month, date } = overDate;
+
+  useEffect(() => {
+    const update = () => setCells(countdownCells({ year, month, date }));
+    update();
+    const timer = setInterval(update, TICK_MS);
+    return () => clearInterval(timer);
+  }, [year, month, date]);
+
+  return (
+    <Card>
+      <View style={styles.row}>
+        <Image source={IMAGES.countDownText} style={styles.lettering} resizeMode="contain" />
+        <View style={styles.box}>
+          {CELLS.map(({ key, unit }) => (
+            <View key={key} style={styles.cell}>
+              <ImageBackground
+                source={IMAGES.countDownBg}
+                style={styles.tile}
+                resizeMode="stretch"
+              >
+                <Text style={styles.number} testID={`countdown-${key}`}>
+                  {cells[key]}
+                </Text>
+              </ImageBackground>
+              <Text style={styles.unit}>{unit}</Text>
+            </View>
+          ))}
+        </View>
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  lettering: { width: '30%', height: px2dp(50) },
+  box: {
+    width: '70%',
+    flexDirection: 'row',
+    backgroundColor: '#7cc4f0',
+    borderRadius: 5,
+    paddingVertical: px2dp(8),
+  },
+  cell: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  tile: {
+    minWidth: px2dp(35),
+    minHeight: px2dp(35),
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: px2dp(2),
+  },
+  number: { fontSize: px2dp(24), textAlign: 'center', color: '#e83e4b', fontWeight: 'bold' },
+  unit: { color: 'white', fontSize: px2dp(20), marginLeft: px2dp(2) },
+});

@@ -1,0 +1,75 @@
+import React from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Button } from '@ant-design/react-native';
+import { Card } from '../../components/Card';
+import { ListItem } from '../../components/ListItem';
+import { onLogout } from '../../core/session/sessionActions';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { Avatar } from './Avatar';
+import { askClearCache } from './clearCache';
+import { PasswordDialog } from './PasswordDialog';
+import { settingRows } from './settingRows';
+import { useAvatarPicker } from './useAvatarPicker';
+import { usePasswordChange } from './usePasswordChange';
+import { useSessionExit } from './useSessionExit';
+
+/** The official's account: picture, password, version, cache and signing out. */
+export default function SettingScreen() {
+  const dispatch = useAppDispatch();
+  const signedIn = useSessionExit();
+  const userInfo = useAppSelector((state) => state.user.userInfo);
+  const pickAvatar = useAvatarPicker();
+  const password = usePasswordChange();
+  if (!signedIn || !userInfo) return null;
+
+  const rows = settingRows(userInfo.realName, {
+    onChangePassword: password.open,
+    onClearCache: askClearCache,
+  });
+  return (
+    <ScrollView style={styles.root} contentContainerStyle={styles.content}>
+      <Card>
+        <ListItem
+          text="头像"
+          extra={<Avatar avatar={userInfo.avatar} size={40} testID="setting-avatar-image" />}
+          onPress={pickAvatar}
+          isLast
+          testID="setting-avatar"
+        />
+      </Card>
+      <Card>
+        {rows.map((row) => (
+          <ListItem
+            key={row.testID}
+            text={row.text}
+            extra={row.extra}
+            onPress={row.onPress}
+            testID={row.testID}
+          />
+        ))}
+        <Button
+          type="warning"
+          onPress={() => void dispatch(onLogout())}
+          style={styles.logout}
+          testID="setting-logout"
+        >
+          注销
+        </Button>
+      </Card>
+      <PasswordDialog
+        visible={password.visible}
+        fields={password.fields}
+        sending={password.sending}
+        onChange={password.change}
+        onSubmit={() => void password.submit()}
+        onCancel={password.close}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#f5f5f5' },
+  content: { paddingBottom: 20 },
+  logout: { marginHorizontal: 10, marginTop: 20, marginBottom: 10 },
+});

@@ -1,0 +1,55 @@
+import React, { useMemo } from 'react';
+import { Image, useWindowDimensions } from 'react-native';
+import RenderHtml, { type CustomBlockRenderer } from 'react-native-render-html';
+import { NEWS_SERVER_URL } from '../../core/config';
+
+const DEFAULT_IMAGE_HEIGHT = 150;
+
+/** A picture address of an article, resolved against the news service; others are dropped. */
+export function resolveImageSource(src: string | undefined): string | undefined {
+  if (!src) return undefined;
+  try {
+    const url = new URL(src, NEWS_SERVER_URL);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The drawn height of an article picture: its `height` attribute, or 150. */
+export function imageHeight(attribute: string | undefined): number {
+  const value = Number.parseFloat(attribute ?? '');
+  return Number.isFinite(value) && value > 0 ? value : DEFAULT_IMAGE_HEIGHT;
+}
+
+const tagsStyles = { p: { color: '#333', fontSize: 16, lineHeight: 20 } };
+
+/** An article's HTML drawn as native text and pictures. */
+export default function ArticleHtml({ html }: { html: string }) {
+  const { width } = useWindowDimensions();
+  const source = useMemo(() => ({ html: `<html><body>${html}</body></html>` }), [html]);
+  const renderers = useMemo(() => {
+    const img: CustomBlockRenderer = ({ tnode }) => {
+      const uri = resolveImageSource(tnode.attributes.src);
+      if (!uri) return null;
+      return (
+        <Image
+          testID="article-image"
+          source={{ uri }}
+          style={{ width: width - 20, height: imageHeight(tnode.attributes.height) }}
+          resizeMode="contain"
+        />
+      );
+    };
+    return { img };
+  }, [width]);
+
+  return (
+    <RenderHtml
+      contentWidth={width - 20}
+      source={source}
+      tagsStyles={tagsStyles}
+      renderers={renderers}
+    />
+  );
+}

@@ -1,0 +1,41 @@
+import React from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { shortDate } from '../../components';
+import type { MainStackParamList } from '../../app/navigation/types';
+
+type Props = StackScreenProps<MainStackParamList, 'NoticeDetailScreen'>;
+
+const INDENT = '\u00a0'.repeat(6);
+
+/** A notice as it was handed over: title, date and text. */
+export default function NoticeDetailScreen({ route }: Props) {
+  const { notice } = route.params;
+  return (
+    <ScrollView style={styles.root} contentContainerStyle={styles.content}>
+      <Text style={styles.title}>{notice.title}</Text>
+      <View style={styles.rule}>
+        <Text style={styles.date}>{shortDate(notice.checkDate)}</Text>
+      </View>
+      <Text style={styles.text}>{INDENT + (notice.description ?? '')}</Text>
+    </ScrollView>
+  );
+}
+
+export const noticeDetailOptions = ({ route }: { route: { params?: object } }) => ({
+  title: (route.params as Props['route']['params'] | undefined)?.notice?.title ?? '',
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#fff' },
+  content: { padding: 12 },
+  title: { fontWeight: 'bold', fontSize: 18, color: '#333' },
+  rule: {
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ccc',
+    paddingVertical: 6,
+    marginBottom: 10,
+  },
+  date: { textAlign: 'right', fontSize: 12, color: '#999' },
+  text: { fontSize: 15, lineHeight: 22, color: '#333' },
+});
