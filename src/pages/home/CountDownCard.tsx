@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { Card, px2dp } from '../../components';
 import { IMAGES } from '../../assets/images';
 import { countdownCells, EMPTY_CELLS, type CountdownCells, type OverDate } from './countdown';
@@ -31,15 +31,12 @@ export default function CountDownCard({ overDate }: { overDate: OverDate }) {
         <View style={styles.box}>
           {CELLS.map(({ key, unit }) => (
             <View key={key} style={styles.cell}>
-              <ImageBackground
-                source={IMAGES.countDownBg}
-                style={styles.tile}
-                resizeMode="stretch"
-              >
+              <View style={styles.tile}>
+                <Image source={IMAGES.countDownBg} style={styles.tileBg} resizeMode="stretch" />
                 <Text style={styles.number} testID={`countdown-${key}`}>
                   {cells[key]}
                 </Text>
-              </ImageBackground>
+              </View>
               <Text style={styles.unit}>{unit}</Text>
             </View>
           ))}
@@ -58,15 +55,17 @@ const styles = StyleSheet.create({
     backgroundColor: '#7cc4f0',
     borderRadius: 5,
     paddingVertical: px2dp(8),
+    alignItems: 'center',
   },
   cell: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   tile: {
     minWidth: px2dp(35),
-    minHeight: px2dp(35),
+    height: px2dp(38),
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: px2dp(2),
+    paddingHorizontal: px2dp(3),
   },
-  number: { fontSize: px2dp(24), textAlign: 'center', color: '#e83e4b', fontWeight: 'bold' },
+  tileBg: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+  number: { fontSize: px2dp(24), lineHeight: px2dp(30), textAlign: 'center', color: '#fff' },
   unit: { color: 'white', fontSize: px2dp(20), marginLeft: px2dp(2) },
 });

@@ -1,0 +1,136 @@
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, Page } from 'playwright-core';
+import {
+  PASSWORD,
+  expectTabs,
+  launchBrowser,
+  localStorageText,
+  newDevice,
+  openToSignIn,
+  signIn,
+  startServer,
+  type TestServer,
+} from './harness';
+
+let server: TestServer;
+let browser: Browser;
+
+before(async () => {
+  server = await startServer();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+async function signOut(page: Page) {
+  await page.getByTestId('tab-MineStack').click();
+  await page.getByTestId('mine-settings').click();
+  await page.getByText('注销', { exact: true }).click();
+  await page.getByPlaceholder('请输入账号').waitFor();
+}
+
+/** Collects the addresses the page asks for and what it logs. */
+function watch(page: Page) {
+  const urls: string[] = [];
+  const logs: string[] = [];
+  page.on('request', (r) => urls.push(r.url()));
+  page.on('console', (m) => logs.push(m.text()));
+  return { urls, logs };
+}
+
+describe('sign-in session', () => {
+  for (const username of ['city01', 'county01', 'town01', 'village01']) {
+    test(`${username} signs in, sees the four tabs and signs out`, async () => {
+      const device = await newDevice(browser);
+      const page = await device.newPage();
+      await openToSignIn(page, server.url);
+      await signIn(page, username);
+      await expectTabs(page);
+      for (const label of ['首页', '扶贫清单', '地图', '我的']) {
+        await page.getByText(label, { exact: true }).last().waitFor();
+      }
+      await signOut(page);
+      await device.close();
+    });
+  }
+
+  test('the welcome countdown moves on by itself after three seconds', async () => {
+    const device = await newDevice(browser);
+    const page = await device.newPage();
+    const started = Date.now();
+    await page.goto(server.url);
+    await page.getByText('跳过').waitFor();
+    await page.getByPlaceholder('请输入账号').waitFor({ timeout: 10000 });
+    assert.ok(Date.now() - started >= 2500, 'the countdown should take about three seconds');
+    await device.close();
+  });
+
+  test('a wrong password is refused with the back-end’s message', async () => {
+    const device = await newDevice(browser);
+    const page = await device.newPage();
+    await openToSignIn(page, server.url);
+    await signIn(page, 'town02', 'not-the-password');
+    await page.getByText('账号或密码错误').first().waitFor();
+    await page.getByPlaceholder('请输入账号').waitFor();
+    await device.close();
+  });
+
+  test('reloading restores the session; token and password stay out of storage, URLs and logs', async () => {
+    const device = await newDevice(browser);
+    const page = await device.newPage();
+    const seen = watch(page);
+    await openToSignIn(page, server.url);
+    let token = '';
+    page.on('response', async (response) => {
+      if (response.url().endsWith('/rest/auth')) token = (await response.json()).data.token;
+    });
+    await signIn(page, 'village02');
+    await expectTabs(page);
+    await page.reload();
+    await page.getByText('跳过').click();
+    await expectTabs(page);
+    assert.ok(token.length >= 32, 'the sign-in answer carries a token');
+    const stored = await localStorageText(page);
+    assert.ok(stored.includes('USERINFO'), 'the user record is stored');
+    for (const secret of [token, PASSWORD]) {
+      assert.ok(!stored.includes(secret), 'no secret in the key-value storage');
+      assert.ok(!seen.urls.some((u) => u.includes(secret)), 'no secret in an address');
+      assert.ok(!seen.logs.some((l) => l.includes(secret)), 'no secret in the log');
+    }
+    await device.close();
+  });
+
+  test('signing in on a second device voids the first, which returns to sign-in on its next request', async () => {
+    const first = await newDevice(browser);
+    const second = await newDevice(browser);
+    const a = await first.newPage();
+    const b = await second.newPage();
+    await openToSignIn(a, server.url);
+    await signIn(a, 'village03');
+    await expectTabs(a);
+    await openToSignIn(b, server.url);
+    await signIn(b, 'village03');
+    await expectTabs(b);
+
+    // The first device's next back-end request: a password change in the settings.
+    await a.getByTestId('tab-MineStack').click();
+    await a.getByTestId('mine-settings').click();
+    await a.getByText('修改密码', { exact: true }).click();
+    await a.getByPlaceholder('原始密码').fill(PASSWORD);
+    await a.getByPlaceholder('新密码').fill('Another@2026');
+    await a.getByPlaceholder('确认密码').fill('Another@2026');
+    await a.getByText('修改', { exact: true }).click();
+    await a.getByText('当前账号已在其它处登录').first().waitFor();
+    await a.getByPlaceholder('请输入账号').waitFor();
+
+    // The second device is still signed in.
+    await b.getByTestId('tab-MineStack').click();
+    await b.getByTestId('mine-settings').waitFor();
+    await first.close();
+    await second.close();
+  });
+});

@@ -1,0 +1,158 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createStackNavigator } from '@react-navigation/stack';
+import { useNavigation } from '@react-navigation/native';
+import { mockFetch } from '../../../jest/fetchMock';
+import { renderWithProviders } from '../../../jest/renderWithProviders';
+import { AREAS, MODULE_AREA_KEY } from '../config';
+import type { AreaNode } from '../types';
+import AreaChooseScreen from './AreaChooseScreen';
+import { handleArea, pathOf } from './areaScope';
+import { getNavbarConfig } from './AreaAwareScreen';
+
+jest.mock('../../components/Toast', () => ({ showToast: jest.fn() }));
+
+const tree: AreaNode[] = [
+  {
+    value: '361100000000',
+    label: 'Quorvane市',
+    children: [
+      {
+        value: '361102000000',
+        label: '凤鸣区',
+        children: [{ value: '361102101000', label: '太源镇', children: [{ value: '361102101001', label: '丰岗村' }] }],
+      },
+      { value: '361103000000', label: '澄湖区' },
+    ],
+  },
+];
+
+const KEY = MODULE_AREA_KEY.HEALT_POVERTY_AREAS;
+const Stack = createStackNavigator();
+
+function Opener({ params }: { params: object }) {
+  const navigation = useNavigation<{ navigate: (name: string, p: object) => void }>();
+  return <Text onPress={() => navigation.navigate('AreaChooseScreen', params)}>打开</Text>;
+}
+
+function renderChooser(params: object) {
+  return renderWithProviders(
+    <Stack.Navigator>
+      <Stack.Screen name="Opener">{() => <Opener params={params} />}</Stack.Screen>
+      <Stack.Screen name="AreaChooseScreen" component={AreaChooseScreen} />
+    </Stack.Navigator>,
+    { navigation: true },
+  );
+}
+
+test('loads the tree once, then takes it from the device', async () => {
+  const net = mockFetch();
+  net.answer({ body: { code: 200, msg: '', data: tree } });
+  const first = renderChooser({ areaKey: KEY, currentAreas: ['361100000000'] });
+  fireEvent.press(screen.getByText('打开'));
+  expect(await screen.findByTestId('area-choose-ok')).toBeOnTheScreen();
+  expect(JSON.parse((await AsyncStorage.getItem(AREAS)) as string)).toEqual(tree);
+  first.unmount();
+
+  renderChooser({ areaKey: KEY });
+  fireEvent.press(screen.getByText('打开'));
+  expect(await screen.findByTestId('area-choose-ok')).toBeOnTheScreen();
+  expect(net.calls.filter((c) => c.url.includes('listAllOrg'))).toHaveLength(1);
+});
+
+test('a choice is stored under the caller’s key, the caller is told, and the chooser closes', async () => {
+  await AsyncStorage.setItem(AREAS, JSON.stringify(tree));
+  const callback = jest.fn();
+  renderChooser({ areaKey: KEY, currentAreas: ['361100000000', '361102000000'], callback });
+  fireEvent.press(screen.getByText('打开'));
+  fireEvent.press(await screen.findByTestId('area-choose-ok'));
+  await waitFor(() => expect(callback).toHaveBeenCalledWith(KEY));
+  expect(JSON.parse((await AsyncStorage.getItem(KEY)) as string)).toEqual([
+    { id: '361100000000', name: 'Quorvane市' },
+    { id: '361102000000', name: '凤鸣区' },
+  ]);
+  expect(await screen.findByText('打开')).toBeOnTheScreen();
+  expect(screen.queryByTestId('area-choose-ok')).toBeNull();
+});
+
+test('with shouldBack false the chooser stays open', async () => {
+  await AsyncStorage.setItem(AREAS, JSON.stringify(tree));
+  const callback = jest.fn();
+  renderChooser({ areaKey: KEY, currentAreas: ['361100000000'], callback, shouldBack: false });
+  fireEvent.press(screen.getByText('打开'));
+  fireEvent.press(await screen.findByTestId('area-choose-ok'));
+  await waitFor(() => expect(callback).toHaveBeenCalled());
+  expect(screen.getByTestId('area-choose-ok')).toBeOnTheScreen();
+});
+
+test('a failed write keeps the chooser open and the caller untold', async () => {
+  await AsyncStorage.setItem(AREAS, JSON.stringify(tree));
+  const callback = jest.fn();
+  renderChooser({ areaKey: KEY, currentAreas: ['361100000000'], callback });
+  fireEvent.press(screen.getByText('打开'));
+  const ok = await screen.findByTestId('area-choose-ok');
+  (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(new Error('disk full'));
+  fireEvent.press(ok);
+  await waitFor(() => expect(AsyncStorage.setItem).toHaveBeenCalledWith(KEY, expect.any(String)));
+  expect(callback).not.toHaveBeenCalled();
+  expect(screen.getByTestId('area-choose-ok')).toBeOnTheScreen();
+});
+
+test('no tree from the back-end leaves the chooser empty and caches nothing', async () => {
+  const net = mockFetch();
+  net.answer({ body: { code: 500, msg: '', data: null } });
+  renderChooser({ areaKey: KEY });
+  fireEvent.press(screen.getByText('打开'));
+  expect(await screen.findByTestId('area-choose-empty')).toBeOnTheScreen();
+  await waitFor(() => expect(net.calls).toHaveLength(1));
+  expect(await AsyncStorage.getItem(AREAS)).toBeNull();
+});
+
+describe('handleArea', () => {
+  test.each([
+    ['a stored path', '[{"id":"1","name":"凤鸣区"},{"id":"2","name":"太源镇"}]', '太源镇', 2],
+    ['an empty path', '[]', undefined, 0],
+    ['nothing stored', null, undefined, 0],
+  ])('%s', async (_name, stored, current, length) => {
+    if (stored !== null) await AsyncStorage.setItem(KEY, stored);
+    const { areas, currentArea } = await handleArea(KEY);
+    expect(areas).toHaveLength(length);
+    expect(currentArea?.name).toBe(current);
+  });
+
+  test('an unreadable value rejects', async () => {
+    await AsyncStorage.setItem(KEY, '{oops');
+    await expect(handleArea(KEY)).rejects.toThrow();
+  });
+});
+
+test('pathOf follows the ids down the tree and stops at an unknown one', () => {
+  expect(pathOf(tree, ['361100000000', '361102000000', 'x', '361102101000'])).toEqual([
+    { id: '361100000000', name: 'Quorvane市' },
+    { id: '361102000000', name: '凤鸣区' },
+  ]);
+});
+
+describe('area-aware frame', () => {
+  test('the right button shows the current area and opens the chooser for the module', () => {
+    const navigation = { goBack: jest.fn(), navigate: jest.fn() };
+    const callback = jest.fn();
+    const config = getNavbarConfig({
+      navigation,
+      currentArea: { id: '361102000000', name: '凤鸣区' },
+      currentAreaIds: ['361102000000'],
+      areaKey: KEY,
+      callback,
+    });
+    renderWithProviders(<>{config.rightButton}</>);
+    fireEvent.press(screen.getByText(/凤鸣区/));
+    expect(navigation.navigate).toHaveBeenCalledWith('AreaChooseScreen', {
+      currentAreas: ['361102000000'],
+      areaKey: KEY,
+      callback,
+    });
+    expect(config.tintColor).toBe('transparent');
+  });
+});
