@@ -5,9 +5,7 @@ export interface FetchCall {
 }
 
 type Answer =
-  | { status?: number; body: unknown; contentType?: string }
-  | { error: Error }
-  | { hang: true };
+  { status?: number; body: unknown; contentType?: string } | { error: Error } | { hang: true };
 
 export function mockFetch() {
   const calls: FetchCall[] = [];

@@ -17,6 +17,8 @@ const distDir = join(here, 'dist');
 const ROWS = 10_000;
 const ROW_HEIGHT = 56;
 const SCROLL_STEPS = 60;
+/** A jump to the last row that takes longer is reported as "> limit". */
+const JUMP_LIMIT_MS = 10_000;
 
 function build(): void {
   if (existsSync(join(distDir, 'index.html')) && process.env.REBUILD !== '1') return;
@@ -106,20 +108,28 @@ async function measure(page: Page, url: string, variant: string): Promise<Result
     const list = document.querySelector('[data-testid="bench-list-rows"]');
     if (list) list.scrollTop = 0;
   });
-  await page.waitForSelector('[data-testid="row-0"]');
-  const toEndMs = await page.evaluate(async (lastId) => {
-    const list = document.querySelector('[data-testid="bench-list-rows"]');
-    const start = performance.now();
-    if (list) list.scrollTop = list.scrollHeight;
-    while (!document.querySelector(`[data-testid="row-${lastId}"]`)) {
+  await page.waitForFunction(
+    (lastId) => !document.querySelector(`[data-testid="row-${lastId}"]`),
+    ROWS - 1,
+  );
+  const toEndMs = await page.evaluate(
+    async ({ lastId, limit }) => {
+      const list = document.querySelector('[data-testid="bench-list-rows"]');
+      const start = performance.now();
       if (list) list.scrollTop = list.scrollHeight;
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-      if (performance.now() - start > 30_000) return Number.NaN;
-    }
-    return performance.now() - start;
-  }, ROWS - 1);
+      while (!document.querySelector(`[data-testid="row-${lastId}"]`)) {
+        if (list) list.scrollTop = list.scrollHeight;
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        if (performance.now() - start > limit) return Number.POSITIVE_INFINITY;
+      }
+      return performance.now() - start;
+    },
+    { lastId: ROWS - 1, limit: JUMP_LIMIT_MS },
+  );
   const heap = await page.evaluate(
-    () => (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0,
+    () =>
+      (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ??
+      0,
   );
 
   return {
@@ -129,7 +139,7 @@ async function measure(page: Page, url: string, variant: string): Promise<Result
     mountedMin: Math.min(...counts),
     mountedMax: Math.max(...counts),
     mountedAvg: Math.round(counts.reduce((sum, n) => sum + n, 0) / counts.length),
-    toEndMs: Math.round(toEndMs),
+    toEndMs,
     heapMb: Math.round((heap / 1048576) * 10) / 10,
   };
 }
@@ -150,14 +160,18 @@ async function main(): Promise<void> {
       results.push(await measure(page, `http://127.0.0.1:${port}/?rows=${ROWS}&${query}`, variant));
       await context.close();
     }
-    console.log(`\nPagedList, web build, ${ROWS} rows, 390x844 viewport (${SCROLL_STEPS} scroll steps)`);
+    console.log(
+      `\nPagedList, web build, ${ROWS} rows, 390x844 viewport (${SCROLL_STEPS} scroll steps)`,
+    );
     console.table(
       results.map((r) => ({
         variant: r.variant,
         'first rows (ms)': r.firstRowsMs,
         'mounted at start': r.mountedAtStart,
         'mounted min/avg/max while scrolling': `${r.mountedMin}/${r.mountedAvg}/${r.mountedMax}`,
-        'jump to last row (ms)': r.toEndMs,
+        'jump to last row (ms)': Number.isFinite(r.toEndMs)
+          ? Math.round(r.toEndMs)
+          : `> ${JUMP_LIMIT_MS}`,
         'JS heap (MB)': r.heapMb,
       })),
     );

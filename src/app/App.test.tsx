@@ -82,16 +82,31 @@ test('sign-in checks its fields, then signs in; a voided session returns to sign
   renderApp();
   await advance(3000);
   fireEvent.press(screen.getByText('登录'));
-  expect(showToast).toHaveBeenLastCalledWith('账号不能为空!', { position: 'bottom', duration: 3000 });
+  expect(showToast).toHaveBeenLastCalledWith('账号不能为空!', {
+    position: 'bottom',
+    duration: 3000,
+  });
   fireEvent.changeText(screen.getByPlaceholderText('请输入账号'), 'town01');
   fireEvent.press(screen.getByText('登录'));
-  expect(showToast).toHaveBeenLastCalledWith('密码不能为空!', { position: 'bottom', duration: 3000 });
+  expect(showToast).toHaveBeenLastCalledWith('密码不能为空!', {
+    position: 'bottom',
+    duration: 3000,
+  });
   fireEvent.changeText(screen.getByPlaceholderText('请输入密码'), 'secret');
   net.answer({
     body: {
       code: 200,
       msg: '',
-      data: { token: 't1', userId: 3, realName: '周镇长', userType: 2, countyId: '1', countyName: 'a', townId: '2', townName: 'b' },
+      data: {
+        token: 't1',
+        userId: 3,
+        realName: '周镇长',
+        userType: 2,
+        countyId: '1',
+        countyName: 'a',
+        townId: '2',
+        townName: 'b',
+      },
     },
   });
   fireEvent.press(screen.getByText('登录'));

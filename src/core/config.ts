@@ -174,7 +174,8 @@ export function configErrors(): string[] {
   const errors = Object.entries(addresses)
     .map(([name, value]) => checkServerAddress(name, value))
     .filter((e): e is string => Boolean(e));
-  if (!/^\d{12}$/.test(ROOT_AREA.id)) errors.push('EXPO_PUBLIC_ROOT_AREA_ID must be a 12-digit code');
+  if (!/^\d{12}$/.test(ROOT_AREA.id))
+    errors.push('EXPO_PUBLIC_ROOT_AREA_ID must be a 12-digit code');
   if (!/^([A-Z0-9]{5}-){5}[A-Z0-9]{5}$/.test(TENCENT_MAP_REFERER)) {
     errors.push('EXPO_PUBLIC_TENCENT_MAP_REFERER must be six groups of five letters or digits');
   }

@@ -98,7 +98,10 @@ describe('answers', () => {
     expect(results.map((r) => (r.data as { code: number }).code)).toEqual([1001, 1001]);
     expect(heard).toHaveBeenCalledTimes(2);
     expect(toast).toHaveBeenCalledTimes(2);
-    expect(toast).toHaveBeenCalledWith(SESSION_VOID_MESSAGE, { position: 'bottom', duration: 3000 });
+    expect(toast).toHaveBeenCalledWith(SESSION_VOID_MESSAGE, {
+      position: 'bottom',
+      duration: 3000,
+    });
   });
 
   test('a body that is not JSON reaches the caller as text', async () => {

@@ -114,7 +114,9 @@ function handleEnvelope(body: unknown): void {
  * Sends one request. Resolves with the parsed body and the status for every HTTP success;
  * rejects with a RequestError on a transport failure, a time-out or an HTTP error status.
  */
-export async function request<T = unknown>(description: RequestDescription): Promise<RequestResult<T>> {
+export async function request<T = unknown>(
+  description: RequestDescription,
+): Promise<RequestResult<T>> {
   const { url, method = 'get', params, data, timeout = REQUEST_TIMEOUT_MS } = description;
   const headers: Record<string, string> = { ...(description.headers ?? {}) };
   const backend = isBackendPath(url);

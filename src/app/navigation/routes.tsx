@@ -2,6 +2,7 @@ import type React from 'react';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { MainRouteName } from './types';
 import PlaceholderScreen from './PlaceholderScreen';
+import SettingScreen from '../../pages/mine/SettingScreen';
 import AreaChooseScreen from '../../core/area/AreaChooseScreen';
 import NoticeListScreen from '../../pages/news/NoticeListScreen';
 import NewsListScreen, { newsListOptions } from '../../pages/news/NewsListScreen';
@@ -12,7 +13,8 @@ export interface RouteEntry {
   // Screens take their typed props from the navigator; the table only needs a component.
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   component: React.ComponentType<any>;
-  options?: StackNavigationOptions | ((props: { route: { params?: object } }) => StackNavigationOptions);
+  options?:
+    StackNavigationOptions | ((props: { route: { params?: object } }) => StackNavigationOptions);
 }
 
 type RouteTable = Partial<Record<MainRouteName, RouteEntry>>;
@@ -57,7 +59,7 @@ export const mainRoutes: RouteTable = {
   MomentsDetailScreen: placeholder(),
   PublishMomentsScreen: placeholder(),
   MyMonentsScreen: placeholder(),
-  SettingScreen: placeholder('系统设置'),
+  SettingScreen: { component: SettingScreen, options: { title: '系统设置' } },
   MyMessageScreen: placeholder(),
   MyIntegralScreen: placeholder(),
   ProblemHandle: placeholder(),

@@ -1,5 +1,6 @@
 import type React from 'react';
 import HomeScreen from '../../pages/home/HomeScreen';
+import MineScreen from '../../pages/mine/MineScreen';
 import PlaceholderScreen from './PlaceholderScreen';
 import type { TabParamList } from './types';
 
@@ -7,5 +8,5 @@ export const tabScreens: Record<keyof TabParamList, React.ComponentType> = {
   HomeStack: HomeScreen,
   ReliefListStack: PlaceholderScreen,
   MapStack: PlaceholderScreen,
-  MineStack: PlaceholderScreen,
+  MineStack: MineScreen,
 };

@@ -11,7 +11,12 @@ export interface ImagePreviewProps {
 }
 
 /** A zoomable viewer over the whole window; swipe down, a tap or "back" closes it. */
-export default function ImagePreview({ visible = false, images, index = 0, onClose }: ImagePreviewProps) {
+export default function ImagePreview({
+  visible = false,
+  images,
+  index = 0,
+  onClose,
+}: ImagePreviewProps) {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <ImageViewer

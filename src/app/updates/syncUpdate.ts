@@ -8,7 +8,8 @@ interface UpdateExtra {
 }
 
 function extraOf(manifest: unknown): UpdateExtra {
-  const m = manifest as { extra?: { expoClient?: { extra?: UpdateExtra } } & UpdateExtra } | undefined;
+  const m = manifest as
+    { extra?: { expoClient?: { extra?: UpdateExtra } } & UpdateExtra } | undefined;
   return m?.extra?.expoClient?.extra ?? m?.extra ?? {};
 }
 

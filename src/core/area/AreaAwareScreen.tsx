@@ -43,7 +43,11 @@ export function getNavbarConfig({
         testID="area-button"
         accessibilityRole="button"
         onPress={() =>
-          navigation.navigate('AreaChooseScreen', { currentAreas: currentAreaIds, areaKey, callback })
+          navigation.navigate('AreaChooseScreen', {
+            currentAreas: currentAreaIds,
+            areaKey,
+            callback,
+          })
         }
       >
         <Text style={styles.area} numberOfLines={1}>

@@ -22,7 +22,13 @@ const tree: AreaNode[] = [
       {
         value: '361102000000',
         label: '凤鸣区',
-        children: [{ value: '361102101000', label: '太源镇', children: [{ value: '361102101001', label: '丰岗村' }] }],
+        children: [
+          {
+            value: '361102101000',
+            label: '太源镇',
+            children: [{ value: '361102101001', label: '丰岗村' }],
+          },
+        ],
       },
       { value: '361103000000', label: '澄湖区' },
     ],

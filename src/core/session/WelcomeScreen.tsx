@@ -7,7 +7,6 @@ import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { setToken } from '../token';
 import { readStoredSession, setUserInfo } from './sessionActions';
 
-
 type Target = 'Auth' | 'Main';
 
 /** Opens the client: restores a stored session while it counts down, then moves on. */

@@ -111,7 +111,12 @@ describe('onLogout', () => {
 
 describe('changeAvatar', () => {
   test.each([
-    ['an accepted upload changes the avatar', 200, 'http://h/uploads/a.png', 'http://h/uploads/a.png'],
+    [
+      'an accepted upload changes the avatar',
+      200,
+      'http://h/uploads/a.png',
+      'http://h/uploads/a.png',
+    ],
     ['a refused upload keeps the old avatar', 500, '图片过大', ''],
   ])('%s', async (_name, code, data, expected) => {
     const { store, net } = await signedInStore();

@@ -66,7 +66,9 @@ export interface Photo {
 }
 
 /** Builds the multipart part of a picked photo. */
-export async function photoPart(photo: Photo): Promise<Blob | { uri: string; name: string; type: string }> {
+export async function photoPart(
+  photo: Photo,
+): Promise<Blob | { uri: string; name: string; type: string }> {
   const name = photo.fileName || 'photo.jpg';
   if (photo.file) return photo.file;
   if (/^(blob|data):/.test(photo.uri)) return (await fetch(photo.uri)).blob();

@@ -13,7 +13,12 @@ test.each([
   ['city', { cityId: '1', cityName: '某市' }, 1, [ROOT_AREA.name]],
   ['none of the pairs', {}, 1, []],
   ['village without its town', { ...county, ...village }, 4, ['澄江区', '', '石桥村']],
-  ['half a pair does not count', { ...county, townId: '361102101000', townName: '' }, 2, ['澄江区']],
+  [
+    'half a pair does not count',
+    { ...county, townId: '361102101000', townName: '' },
+    2,
+    ['澄江区'],
+  ],
 ])('%s', (_name, fields, level, names) => {
   const { appUserType, areas } = deriveLevel({ ...base, ...fields });
   expect(appUserType).toBe(level);

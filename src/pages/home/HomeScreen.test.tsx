@@ -41,7 +41,15 @@ test('shows the seven tiles, the countdown and the latest notices with short dat
   net.answer({ body: { page: { list: notices, lastPage: false } } });
   renderHome();
   expect(await screen.findByText('关于召开扶贫工作推进会的通知')).toBeOnTheScreen();
-  for (const title of ['资金监管', '健康脱贫', '帮扶热线', '帮扶感言', '帮扶队伍', '分析报告', '问题跟踪']) {
+  for (const title of [
+    '资金监管',
+    '健康脱贫',
+    '帮扶热线',
+    '帮扶感言',
+    '帮扶队伍',
+    '分析报告',
+    '问题跟踪',
+  ]) {
     expect(screen.getByText(title)).toBeOnTheScreen();
   }
   expect(screen.getByText('03/05/2026')).toBeOnTheScreen();

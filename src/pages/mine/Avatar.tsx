@@ -3,12 +3,12 @@ import { Image, type ImageSourcePropType } from 'react-native';
 import { DEFAULT_AVATAR } from './images';
 
 /**
- * The picture of an avatar address: only an address with "http:" is loaded (from the cache
- * whenever a copy is there); anything else, such as an empty text or a relative path, gives the
- * built-in default picture.
+ * The picture of an avatar address: only a web address ("http:" or "https:") is loaded (from
+ * the cache whenever a copy is there); anything else, such as an empty text or a relative path,
+ * gives the built-in default picture.
  */
 export function avatarSource(avatar: string | null | undefined): ImageSourcePropType {
-  if (typeof avatar === 'string' && avatar.includes('http:')) {
+  if (typeof avatar === 'string' && /https?:/.test(avatar)) {
     return { uri: avatar, cache: 'force-cache' };
   }
   return DEFAULT_AVATAR;

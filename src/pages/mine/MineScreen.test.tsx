@@ -62,6 +62,7 @@ test('the gear opens the settings', () => {
 describe('avatar', () => {
   test.each([
     ['an http address is loaded', 'http://img.example/a.png', 'http://img.example/a.png'],
+    ['an https address is loaded too', 'https://img.example/a.png', 'https://img.example/a.png'],
     ['an empty text gives the default picture', '', null],
     ['a relative path gives the default picture', '/upload/head/a.png', null],
   ])('%s', (_name, avatar, loaded) => {

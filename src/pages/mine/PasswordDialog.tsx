@@ -18,7 +18,11 @@ const INPUTS: readonly { field: PasswordField; placeholder: string }[] = [
   { field: 'confirmPassword', placeholder: '确认密码' },
 ];
 
-/** The password form; only its own buttons close it, not a tap beside it. */
+/**
+ * The password form; only its own buttons close it, not a tap beside it. It is mounted only
+ * while shown: the toolkit's modal, mounted hidden, plays a hiding animation whose end would
+ * close it again if it were opened within that animation.
+ */
 export function PasswordDialog({
   visible,
   fields,
@@ -27,9 +31,10 @@ export function PasswordDialog({
   onSubmit,
   onCancel,
 }: PasswordDialogProps) {
+  if (!visible) return null;
   return (
     <Modal
-      visible={visible}
+      visible
       transparent
       maskClosable={false}
       onClose={onCancel}

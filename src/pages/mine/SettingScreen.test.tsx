@@ -89,7 +89,10 @@ describe('password change', () => {
     renderSettings();
     await fillPassword('old', 'new-1', 'new-2');
     await pressSubmit();
-    expect(toast).toHaveBeenCalledWith('两次密码输入不一致', { position: 'center', duration: 2000 });
+    expect(toast).toHaveBeenCalledWith('两次密码输入不一致', {
+      position: 'center',
+      duration: 2000,
+    });
     expect(fetchMock.calls).toHaveLength(0);
     expect(screen.getByPlaceholderText('确认密码')).toBeOnTheScreen();
   });

@@ -38,5 +38,11 @@ export default function NewsDetailScreen({ route }: Props) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#fff' },
   content: { padding: 10 },
-  title: { textAlign: 'center', fontWeight: 'bold', fontSize: 18, marginVertical: 10, color: '#333' },
+  title: {
+    textAlign: 'center',
+    fontWeight: 'bold',
+    fontSize: 18,
+    marginVertical: 10,
+    color: '#333',
+  },
 });

@@ -82,7 +82,14 @@ test.each([
 
 test('the article list asks for its category and is titled 列表 by default', async () => {
   const net = mockFetch();
-  net.answer({ body: { page: { list: [{ id: 1, title: '政策文件一', checkDate: '2026-05-01 10:00:00' }], lastPage: true } } });
+  net.answer({
+    body: {
+      page: {
+        list: [{ id: 1, title: '政策文件一', checkDate: '2026-05-01 10:00:00' }],
+        lastPage: true,
+      },
+    },
+  });
   renderRoute('NewsListScreen', NewsListScreen, { type: 57 });
   expect(await screen.findByText('政策文件一')).toBeOnTheScreen();
   expect(screen.getByText('05/01/2026')).toBeOnTheScreen();

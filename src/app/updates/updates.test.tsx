@@ -1,0 +1,81 @@
+import { AppState, type AppStateStatus } from 'react-native';
+import { renderHook } from '@testing-library/react-native';
+import * as Updates from 'expo-updates';
+import { Modal } from '@ant-design/react-native';
+import { buildUpdateDialog } from './updateDialog';
+import { syncUpdate } from './syncUpdate';
+import { useUpdateCheck } from './useUpdateCheck';
+
+test.each([
+  [
+    'optional',
+    false,
+    '有新版本了，是否更新？\n更新内容：\n修复若干问题',
+    ['稍后', '更新'],
+  ],
+  ['mandatory', true, '更新内容：\n修复若干问题', ['立即更新']],
+])('the %s update dialog', (_name, mandatory, message, buttons) => {
+  const dialog = buildUpdateDialog(mandatory, '修复若干问题');
+  expect(dialog.title).toBe('更新提示');
+  expect(dialog.message).toBe(message);
+  expect(dialog.buttons.map((b) => b.text)).toEqual(buttons);
+});
+
+test('checks at start and on every return to the foreground', () => {
+  let listener: (state: AppStateStatus) => void = () => undefined;
+  const remove = jest.fn();
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
+    listener = handler as typeof listener;
+    return { remove } as never;
+  });
+  const sync = jest.fn(async () => undefined);
+  const { unmount } = renderHook(() => useUpdateCheck(sync));
+  expect(sync).toHaveBeenCalledTimes(1);
+  listener('background');
+  listener('active');
+  listener('inactive');
+  listener('active');
+  expect(sync).toHaveBeenCalledTimes(3);
+  unmount();
+  expect(remove).toHaveBeenCalled();
+});
+
+describe('synchronisation', () => {
+  const updates = Updates as unknown as {
+    isEnabled: boolean;
+    checkForUpdateAsync: jest.Mock;
+    fetchUpdateAsync: jest.Mock;
+    reloadAsync: jest.Mock;
+  };
+
+  beforeEach(() => {
+    updates.isEnabled = true;
+    jest.spyOn(Modal, 'alert').mockImplementation(() => ({ close: () => undefined }) as never);
+  });
+
+  afterEach(() => {
+    updates.isEnabled = false;
+    jest.restoreAllMocks();
+  });
+
+  test('an available update asks first, then downloads and restarts', async () => {
+    updates.checkForUpdateAsync.mockResolvedValueOnce({
+      isAvailable: true,
+      manifest: { extra: { expoClient: { extra: { releaseNotes: '新功能' } } } },
+    });
+    await syncUpdate();
+    const [title, message, buttons] = (Modal.alert as jest.Mock).mock.calls[0];
+    expect(title).toBe('更新提示');
+    expect(message).toBe('有新版本了，是否更新？\n更新内容：\n新功能');
+    expect(updates.fetchUpdateAsync).not.toHaveBeenCalled();
+    await buttons[1].onPress();
+    expect(updates.fetchUpdateAsync).toHaveBeenCalled();
+    expect(updates.reloadAsync).toHaveBeenCalled();
+  });
+
+  test('a failed check shows nothing', async () => {
+    updates.checkForUpdateAsync.mockRejectedValueOnce(new Error('offline'));
+    await expect(syncUpdate()).resolves.toBeUndefined();
+    expect(Modal.alert).not.toHaveBeenCalled();
+  });
+});
