@@ -144,6 +144,19 @@ async function measure(page: Page, url: string, variant: string): Promise<Result
   };
 }
 
+/** Pulls the list at its top with the mouse wheel, as a browser test would; true when it refreshed. */
+async function wheelRefresh(page: Page, url: string): Promise<boolean> {
+  await page.goto(url);
+  await page.waitForSelector('[data-testid="row-0"]');
+  await page.getByTestId('bench-list-rows').hover();
+  // The first upward notch at the top only arms the pull; the next ones pull.
+  for (let notch = 0; notch < 4; notch += 1) await page.mouse.wheel(0, -100);
+  await page.getByTestId('paged-list-refreshing').waitFor({ timeout: 2000 });
+  const asked = await page.evaluate(() => globalThis.__pagesAsked ?? []);
+  await page.getByTestId('paged-list-refreshing').waitFor({ state: 'detached', timeout: 5000 });
+  return asked.includes(1);
+}
+
 async function main(): Promise<void> {
   build();
   const server = await serve();
@@ -160,6 +173,12 @@ async function main(): Promise<void> {
       results.push(await measure(page, `http://127.0.0.1:${port}/?rows=${ROWS}&${query}`, variant));
       await context.close();
     }
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const refreshed = await wheelRefresh(
+      await context.newPage(),
+      `http://127.0.0.1:${port}/?rows=100`,
+    );
+    await context.close();
     console.log(
       `\nPagedList, web build, ${ROWS} rows, 390x844 viewport (${SCROLL_STEPS} scroll steps)`,
     );
@@ -175,6 +194,7 @@ async function main(): Promise<void> {
         'JS heap (MB)': r.heapMb,
       })),
     );
+    console.log(`wheel pull at the top asked for page 1: ${refreshed ? 'yes' : 'NO'}`);
   } finally {
     await browser.close();
     server.close();

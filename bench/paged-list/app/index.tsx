@@ -21,9 +21,10 @@ const ROWS: Row[] = Array.from({ length: COUNT }, (_, id) => ({
 }));
 
 declare global {
-  var __benchStart: number | undefined;
+  /** Pages the list asked for, in order, for the bench script to read. */
+  var __pagesAsked: number[] | undefined;
 }
-globalThis.__benchStart = performance.now();
+globalThis.__pagesAsked = [];
 
 function BenchRow({ item }: { item: Row }) {
   return (
@@ -45,7 +46,11 @@ function App() {
     }),
     [],
   );
-  const onLoadPage = useCallback(async () => undefined, []);
+  const onLoadPage = useCallback(async (page: number) => {
+    globalThis.__pagesAsked?.push(page);
+    // Refreshing takes a moment, so the indicator can be seen.
+    if (page === 1) await new Promise((resolve) => setTimeout(resolve, 500));
+  }, []);
   return (
     <View style={styles.screen}>
       <PagedList

@@ -17,6 +17,12 @@ import { END_THRESHOLD, usePaging } from './usePaging';
  * The browser's list. react-native-web's RefreshControl ignores `onRefresh`, so the list has its
  * own pull: a touch drag down or upward wheel travel at the top, shown by a strip above the rows
  * (test ids "paged-list-pull-indicator" while pulling, "paged-list-refreshing" while refreshing).
+ *
+ * A browser test refreshes by hovering the rows at the top and turning the wheel up a few
+ * notches (the first one only arms the pull):
+ *   await page.getByTestId('paged-list-rows').hover();
+ *   for (let i = 0; i < 4; i++) await page.mouse.wheel(0, -100);
+ *   await page.getByTestId('paged-list-refreshing').waitFor();
  */
 function PagedListWeb<T>({
   data,
