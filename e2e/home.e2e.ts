@@ -31,7 +31,9 @@ after(async () => {
 });
 
 async function notices(count: number): Promise<Article[]> {
-  const res = await fetch(`${server.url}news/api/appNewsList?pageIndex=1&count=${count}&categoryId=87`);
+  const res = await fetch(
+    `${server.url}news/api/appNewsList?pageIndex=1&count=${count}&categoryId=87`,
+  );
   return (await res.json()).page.list;
 }
 
@@ -63,8 +65,16 @@ async function scrollUntil(page: Page, text: string, rounds = 40) {
 describe('home tab, notices and articles', () => {
   test('shows seven tiles in rows of four and three, the countdown and the five latest notices', async () => {
     const page = await signedIn('county01');
-    const titles = ['资金监管', '健康脱贫', '帮扶热线', '帮扶感言', '帮扶队伍', '分析报告', '问题跟踪'];
-    const boxes = [];
+    const titles = [
+      '资金监管',
+      '健康脱贫',
+      '帮扶热线',
+      '帮扶感言',
+      '帮扶队伍',
+      '分析报告',
+      '问题跟踪',
+    ];
+    const boxes: { x: number; y: number }[] = [];
     for (const title of titles) {
       const box = await page.getByText(title, { exact: true }).boundingBox();
       assert.ok(box, `${title} is drawn`);
@@ -87,7 +97,8 @@ describe('home tab, notices and articles', () => {
     const page = await signedIn('town01');
     const asked: string[] = [];
     page.on('request', (r) => {
-      if (r.url().includes('appNewsList')) asked.push(new URL(r.url()).searchParams.get('pageIndex') ?? '');
+      if (r.url().includes('appNewsList'))
+        asked.push(new URL(r.url()).searchParams.get('pageIndex') ?? '');
     });
     await page.getByText('通知公告:').click();
     await page.getByText('通知公告', { exact: true }).waitFor();
@@ -98,6 +109,21 @@ describe('home tab, notices and articles', () => {
     await scrollUntil(page, all[all.length - 1].title);
     const pages = Math.ceil(all.length / 20);
     for (let p = 1; p <= pages; p++) assert.ok(asked.includes(String(p)), `page ${p} asked for`);
+    assert.equal(await page.getByText(all[all.length - 1].title, { exact: true }).count(), 1);
+
+    // Back at the top, a pull refreshes from page 1.
+    const rows = page.getByTestId('article-list-rows');
+    await rows.evaluate((el) => el.scrollTo({ top: 0 }));
+    // Let a pending end-of-list wait from the bottom run out first.
+    await page.waitForTimeout(1500);
+    asked.length = 0;
+    await rows.hover();
+    const refreshed = page.waitForRequest((r) => r.url().includes('appNewsList'));
+    for (let notch = 0; notch < 8; notch++) await page.mouse.wheel(0, -100);
+    await refreshed;
+    await page.waitForTimeout(500);
+    assert.deepEqual(asked, ['1']);
+    await page.getByText(all[0].title, { exact: true }).last().waitFor();
     await page.context().close();
   });
 
@@ -138,7 +164,10 @@ describe('home tab, notices and articles', () => {
       if (r.url().endsWith('/vode-admin/logout')) logouts++;
     });
     await page.route('**/news/api/appNewsList**', (route) =>
-      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 1001, msg: '' }) }),
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ code: 1001, msg: '' }),
+      }),
     );
     await openToSignIn(page, server.url);
     await signIn(page, 'village04');

@@ -152,7 +152,9 @@ async function wheelRefresh(page: Page, url: string): Promise<boolean> {
   // The first upward notch at the top only arms the pull; the next ones pull.
   for (let notch = 0; notch < 4; notch += 1) await page.mouse.wheel(0, -100);
   await page.getByTestId('paged-list-refreshing').waitFor({ timeout: 2000 });
-  const asked = await page.evaluate(() => globalThis.__pagesAsked ?? []);
+  const asked = await page.evaluate(
+    () => (globalThis as { __pagesAsked?: number[] }).__pagesAsked ?? [],
+  );
   await page.getByTestId('paged-list-refreshing').waitFor({ state: 'detached', timeout: 5000 });
   return asked.includes(1);
 }

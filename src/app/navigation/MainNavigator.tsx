@@ -1,4 +1,5 @@
 import React from 'react';
+import { Platform } from 'react-native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import MainTabs from './MainTabs';
 import { mainRoutes } from './routes';
@@ -9,6 +10,9 @@ const Stack = createStackNavigator<MainStackParamList>();
 
 /** Header and transition shared by every screen of the main stack. */
 export const mainScreenOptions: StackNavigationOptions = {
+  // In browsers a screen-mode header lets the whole page scroll instead of the screen's own
+  // lists, which then can neither virtualise nor tell when their end comes near.
+  headerMode: Platform.OS === 'web' ? 'float' : undefined,
   gestureEnabled: true,
   gestureDirection: 'horizontal',
   headerBackButtonDisplayMode: 'minimal',

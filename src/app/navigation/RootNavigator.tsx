@@ -1,4 +1,5 @@
 import React from 'react';
+import { Platform } from 'react-native';
 import { createStackNavigator } from '@react-navigation/stack';
 import WelcomeScreen from '../../core/session/WelcomeScreen';
 import LoginScreen from '../../core/session/LoginScreen';
@@ -12,7 +13,11 @@ const Root = createStackNavigator<RootParamList>();
 const InitStack = createStackNavigator<InitParamList>();
 const AuthStack = createStackNavigator<AuthParamList>();
 
-const bare = { headerShown: false } as const;
+// The browser page itself never scrolls: screens scroll their own content.
+const bare = {
+  headerShown: false,
+  headerMode: Platform.OS === 'web' ? 'float' : undefined,
+} as const;
 
 function Init() {
   return (

@@ -11,7 +11,12 @@ jest.mock('./ImagePreview', () => {
   const { Text } = jest.requireActual('react-native');
   return {
     __esModule: true,
-    default: (props: { visible: boolean; images: { url: string }[]; index: number; onClose: () => void }) =>
+    default: (props: {
+      visible: boolean;
+      images: { url: string }[];
+      index: number;
+      onClose: () => void;
+    }) =>
       props.visible ? (
         <Text testID="preview" onPress={props.onClose}>
           {`${props.index}:${props.images.map((i) => i.url).join(',')}`}
@@ -46,10 +51,11 @@ test('the preview opens on the chosen image and closing it leaves the loading ve
 });
 
 describe('tab bar', () => {
+  const navigate = jest.fn();
   const props = {
     state: { index: 0, routes: [{ name: 'HomeStack', key: 'h' }] },
-    navigation: { navigate: jest.fn() },
-  } as never;
+    navigation: { navigate },
+  } as unknown as React.ComponentProps<typeof MainTabBar>;
 
   test('on Android it gives way to the keyboard and comes back when it hides', () => {
     const listeners: Record<string, () => void> = {};
@@ -71,6 +77,6 @@ describe('tab bar', () => {
     expect(screen.getByText('首页')).toHaveStyle({ color: 'red' });
     expect(screen.getByText('我的')).toHaveStyle({ color: 'gray' });
     fireEvent.press(screen.getByText('地图'));
-    expect((props as { navigation: { navigate: jest.Mock } }).navigation.navigate).toHaveBeenCalledWith('MapStack');
+    expect(navigate).toHaveBeenCalledWith('MapStack');
   });
 });

@@ -7,12 +7,7 @@ import { syncUpdate } from './syncUpdate';
 import { useUpdateCheck } from './useUpdateCheck';
 
 test.each([
-  [
-    'optional',
-    false,
-    '有新版本了，是否更新？\n更新内容：\n修复若干问题',
-    ['稍后', '更新'],
-  ],
+  ['optional', false, '有新版本了，是否更新？\n更新内容：\n修复若干问题', ['稍后', '更新']],
   ['mandatory', true, '更新内容：\n修复若干问题', ['立即更新']],
 ])('the %s update dialog', (_name, mandatory, message, buttons) => {
   const dialog = buildUpdateDialog(mandatory, '修复若干问题');

@@ -47,7 +47,11 @@ function PagedListWeb<T>({
     { onLoadPage, onRefresh },
     resetKey,
   );
-  const pull = usePullGesture(refreshing, refresh);
+  const readOffset = useCallback(() => {
+    const node = list.current?.getScrollableNode() as { scrollTop?: number } | undefined;
+    return typeof node?.scrollTop === 'number' ? node.scrollTop : undefined;
+  }, []);
+  const pull = usePullGesture(refreshing, refresh, readOffset);
   const { onScrollOffset } = pull;
 
   useImperativeHandle(

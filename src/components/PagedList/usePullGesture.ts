@@ -22,8 +22,14 @@ export interface WheelLike {
  * while the list is at its top. The first upward wheel event at the top only arms the wheel
  * pull, so scrolling up to the top does not refresh by itself.
  */
-export function usePullGesture(refreshing: boolean, refresh: () => void) {
+export function usePullGesture(
+  refreshing: boolean,
+  refresh: () => void,
+  /** Reads the list's scroll offset as it is now; scroll events can lag behind it. */
+  readOffset?: () => number | undefined,
+) {
   const scrollTop = useRef(0);
+  const offset = useCallback(() => readOffset?.() ?? scrollTop.current, [readOffset]);
   const touchStartY = useRef<number | null>(null);
   const wheel = useRef({ armed: false, total: 0 });
   const wheelIdle = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -49,9 +55,9 @@ export function usePullGesture(refreshing: boolean, refresh: () => void) {
   const onTouchStart = useCallback(
     (event: TouchLike) => {
       const touch = event.nativeEvent.touches[0];
-      touchStartY.current = !refreshing && scrollTop.current <= 0 && touch ? touch.pageY : null;
+      touchStartY.current = !refreshing && offset() <= 0 && touch ? touch.pageY : null;
     },
-    [refreshing],
+    [refreshing, offset],
   );
 
   const onTouchMove = useCallback(
@@ -74,7 +80,7 @@ export function usePullGesture(refreshing: boolean, refresh: () => void) {
 
   const onWheel = useCallback(
     (event: WheelLike) => {
-      if (refreshing || scrollTop.current > 0 || event.deltaY >= 0) {
+      if (refreshing || offset() > 0 || event.deltaY >= 0) {
         if (wheel.current.armed) {
           clearWheel();
           setDistance(0);
@@ -99,7 +105,7 @@ export function usePullGesture(refreshing: boolean, refresh: () => void) {
       }
       setDistance(Math.min((wheel.current.total / WHEEL_THRESHOLD) * PULL_THRESHOLD, MAX_PULL));
     },
-    [refreshing, refresh, clearWheel, setDistance],
+    [refreshing, refresh, clearWheel, setDistance, offset],
   );
 
   return {

@@ -47,7 +47,7 @@ function renderChooser(params: object) {
   return renderWithProviders(
     <Stack.Navigator>
       <Stack.Screen name="Opener">{() => <Opener params={params} />}</Stack.Screen>
-      <Stack.Screen name="AreaChooseScreen" component={AreaChooseScreen} />
+      <Stack.Screen name="AreaChooseScreen" component={AreaChooseScreen as React.ComponentType} />
     </Stack.Navigator>,
     { navigation: true },
   );

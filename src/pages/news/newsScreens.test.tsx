@@ -13,7 +13,8 @@ jest.mock('../../components/Toast', () => ({ showToast: jest.fn() }));
 
 const Stack = createStackNavigator();
 
-function renderRoute(name: string, component: React.ComponentType<never>, params: object) {
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+function renderRoute(name: string, component: React.ComponentType<any>, params: object) {
   return renderWithProviders(
     <Stack.Navigator>
       <Stack.Screen

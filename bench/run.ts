@@ -1,0 +1,12 @@
+// Runs every benchmark and prints its report. Benchmarks measure; they never fail a build.
+import { spawnSync } from 'node:child_process';
+
+const BENCHES = ['bench/paged-list/run.ts'];
+
+let failed = 0;
+for (const bench of BENCHES) {
+  console.log(`\n=== ${bench}`);
+  const run = spawnSync('npx', ['tsx', bench], { stdio: 'inherit' });
+  if (run.status !== 0) failed++;
+}
+process.exit(failed > 0 ? 1 : 0);
