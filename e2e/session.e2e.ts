@@ -58,6 +58,19 @@ describe('sign-in session', () => {
     });
   }
 
+  test('after signing out and in again the main area starts afresh on the home tab', async () => {
+    const device = await newDevice(browser);
+    const page = await device.newPage();
+    await openToSignIn(page, server.url);
+    await signIn(page, 'county02');
+    await expectTabs(page);
+    await signOut(page);
+    await signIn(page, 'county02');
+    await page.getByText('通知公告:').waitFor();
+    assert.equal(await page.getByText('系统设置').count(), 0, 'the settings screen is gone');
+    await device.close();
+  });
+
   test('the welcome countdown moves on by itself after three seconds', async () => {
     const device = await newDevice(browser);
     const page = await device.newPage();

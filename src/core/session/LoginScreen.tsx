@@ -8,6 +8,7 @@ import {
   Text,
   TextInput,
   View,
+  type TextInputProps,
 } from 'react-native';
 import { Button } from '@ant-design/react-native';
 import { switchTo } from '../../app/navigation/navigationRef';
@@ -18,6 +19,27 @@ import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { onLogin } from './sessionActions';
 
 const MAX_LENGTH = 20;
+
+interface LoginFieldProps extends TextInputProps {
+  icon: string;
+}
+
+/** One row of the form: a glyph and a text field over a hairline. */
+function LoginField({ icon, ...input }: LoginFieldProps) {
+  return (
+    <View style={styles.field}>
+      <Icon name={icon} size={20} color="#666" />
+      <TextInput
+        style={styles.input}
+        placeholderTextColor="#666"
+        maxLength={MAX_LENGTH}
+        autoCapitalize="none"
+        autoCorrect={false}
+        {...input}
+      />
+    </View>
+  );
+}
 
 /** The sign-in screen. */
 export default function LoginScreen() {
@@ -57,36 +79,22 @@ export default function LoginScreen() {
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
         <Text style={styles.title}>Quorvane市精准扶贫</Text>
-        <View style={styles.field}>
-          <Icon name="user" size={20} color="#666" />
-          <TextInput
-            style={styles.input}
-            placeholder="请输入账号"
-            placeholderTextColor="#666"
-            maxLength={MAX_LENGTH}
-            autoCapitalize="none"
-            autoCorrect={false}
-            value={username}
-            onChangeText={setUsername}
-            testID="login-username"
-          />
-        </View>
-        <View style={styles.field}>
-          <Icon name="lock" size={20} color="#666" />
-          <TextInput
-            style={styles.input}
-            placeholder="请输入密码"
-            placeholderTextColor="#666"
-            maxLength={MAX_LENGTH}
-            autoCapitalize="none"
-            autoCorrect={false}
-            secureTextEntry
-            value={password}
-            onChangeText={setPassword}
-            onSubmitEditing={submit}
-            testID="login-password"
-          />
-        </View>
+        <LoginField
+          icon="user"
+          placeholder="请输入账号"
+          value={username}
+          onChangeText={setUsername}
+          testID="login-username"
+        />
+        <LoginField
+          icon="lock"
+          placeholder="请输入密码"
+          secureTextEntry
+          value={password}
+          onChangeText={setPassword}
+          onSubmitEditing={submit}
+          testID="login-password"
+        />
         <Button
           type="warning"
           style={styles.button}
