@@ -131,3 +131,17 @@ test('fields take at most 20 characters', async () => {
   expect(screen.getByPlaceholderText('请输入账号').props.maxLength).toBe(20);
   expect(screen.getByPlaceholderText('请输入密码').props.maxLength).toBe(20);
 });
+
+test('navigating to another top-level route from a screen discards the one that is left', async () => {
+  await SecureStore.setItemAsync('token', 'tok-stored');
+  await AsyncStorage.setItem(USER_INFO, JSON.stringify(storedUser));
+  renderApp();
+  await advance(3000);
+  expect(screen.getByText('扶贫清单')).toBeOnTheScreen();
+  const { navigationRef } = jest.requireActual('./navigation/navigationRef');
+  act(() => navigationRef.navigate('Init'));
+  await advance(0);
+  expect(navigationRef.getRootState().routes.map((r: { name: string }) => r.name)).toEqual([
+    'Init',
+  ]);
+});

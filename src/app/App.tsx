@@ -8,7 +8,7 @@ import { Provider as StoreProvider } from 'react-redux';
 import * as SplashScreen from 'expo-splash-screen';
 import { configErrors } from '../core/config';
 import { store as appStore, type AppStore } from '../core/store';
-import { navigationRef } from './navigation/navigationRef';
+import { keepOneTopLevel, navigationRef } from './navigation/navigationRef';
 import RootNavigator from './navigation/RootNavigator';
 import ConfigErrorScreen from './shell/ConfigErrorScreen';
 import ImagePreviewHost from './shell/ImagePreviewHost';
@@ -37,7 +37,11 @@ export default function App({ store = appStore }: { store?: AppStore }) {
         <StoreProvider store={store}>
           <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
           <UiProvider>
-            <NavigationContainer ref={navigationRef} onReady={onReady}>
+            <NavigationContainer
+              ref={navigationRef}
+              onReady={onReady}
+              onStateChange={keepOneTopLevel}
+            >
               <RootNavigator />
             </NavigationContainer>
             <LoadingOverlay />

@@ -1,4 +1,8 @@
-import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  type NavigationState,
+} from '@react-navigation/native';
 import type { RootParamList } from './types';
 
 export const navigationRef = createNavigationContainerRef<RootParamList>();
@@ -12,4 +16,14 @@ export function switchTo(route: keyof RootParamList): void {
   const current = navigationRef.getRootState()?.routes[0]?.name;
   if (current === route) return;
   navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route }] }));
+}
+
+/**
+ * Keeps one top-level route alive: a plain `navigate('Auth')` (or `Main`, `Init`) from any
+ * screen also leaves the other route behind instead of stacking on it.
+ */
+export function keepOneTopLevel(state: NavigationState | undefined): void {
+  if (!state || state.routes.length <= 1) return;
+  const focused = state.routes[state.index];
+  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: focused.name }] }));
 }
