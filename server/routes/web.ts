@@ -32,6 +32,8 @@ export async function webRoutes(app: FastifyInstance, webDir: string) {
       root,
       index: ['index.html'],
       wildcard: true,
+      // The build writes .br and .gz copies beside the bundles; they go to clients that take them.
+      preCompressed: true,
       cacheControl: false,
       setHeaders: (res, filePath) => res.setHeader('cache-control', cacheControl(filePath)),
     });

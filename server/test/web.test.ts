@@ -14,6 +14,7 @@ describe('web client', async () => {
   writeFileSync(join(webDir, 'index.html'), INDEX);
   writeFileSync(join(webDir, '_expo/static/js/web/entry-0123456789abcdef0123.js'), 'var a;');
   writeFileSync(join(webDir, 'worker.mjs'), 'export {};');
+  writeFileSync(join(webDir, '_expo/static/js/web/entry-0123456789abcdef0123.js.br'), 'BROTLI');
   const app = await startApp({ webDir });
 
   for (const url of ['/', '/home', '/news/detail/3?x=1']) {
@@ -34,6 +35,21 @@ describe('web client', async () => {
     assert.equal(res.statusCode, 200);
     assert.match(String(res.headers['content-type']), /javascript/);
     assert.match(String(res.headers['cache-control']), /max-age=31536000/);
+  });
+
+  it('hands the compressed copy to a browser that takes it, and the plain file otherwise', async () => {
+    const url = '/_expo/static/js/web/entry-0123456789abcdef0123.js';
+    const br = await app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'br, gzip' } });
+    assert.equal(br.headers['content-encoding'], 'br');
+    assert.equal(br.body, 'BROTLI');
+    assert.match(String(br.headers['content-type']), /javascript/);
+    const plain = await app.inject({
+      method: 'GET',
+      url,
+      headers: { 'accept-encoding': 'identity' },
+    });
+    assert.equal(plain.headers['content-encoding'], undefined);
+    assert.equal(plain.body, 'var a;');
   });
 
   it('serves .mjs as JavaScript', async () => {
