@@ -5,7 +5,14 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { PickerView } from '../../components/pickers';
 import type { MainStackParamList } from '../../app/navigation/types';
 import type { AreaNode } from '../types';
-import { depthOf, loadAreaTree, pathOf, saveModuleArea } from './areaScope';
+import {
+  depthOf,
+  loadAreaTree,
+  pathOf,
+  pickerTree,
+  pickerValue,
+  saveModuleArea,
+} from './areaScope';
 
 type Props = StackScreenProps<MainStackParamList, 'AreaChooseScreen'>;
 
@@ -13,7 +20,8 @@ type Props = StackScreenProps<MainStackParamList, 'AreaChooseScreen'>;
 export default function AreaChooseScreen({ navigation, route }: Props) {
   const { currentAreas, areaKey, callback, shouldBack = true } = route.params ?? {};
   const [tree, setTree] = useState<AreaNode[] | null>(route.params?.tree ?? null);
-  const [value, setValue] = useState<(string | number)[]>(currentAreas ?? []);
+  // The official's own moves of the wheels; until then the wheels show the current path.
+  const [moved, setMoved] = useState<(string | number)[] | null>(null);
   const [saving, setSaving] = useState(false);
 
   useEffect(() => {
@@ -30,6 +38,11 @@ export default function AreaChooseScreen({ navigation, route }: Props) {
   }, [tree]);
 
   const cols = useMemo(() => Math.min(Math.max(depthOf(tree ?? undefined), 1), 4), [tree]);
+  const data = useMemo(() => (tree ? pickerTree(tree) : []), [tree]);
+  const value = useMemo(
+    () => moved ?? (tree ? pickerValue(tree, currentAreas ?? []) : []),
+    [moved, tree, currentAreas],
+  );
 
   const confirm = async () => {
     if (!tree || !areaKey) return;
@@ -53,11 +66,11 @@ export default function AreaChooseScreen({ navigation, route }: Props) {
   return (
     <View style={styles.root}>
       <PickerView
-        data={tree}
+        data={data}
         cascade
         cols={cols}
         value={value}
-        onChange={(next) => setValue(next)}
+        onChange={(next) => setMoved(next)}
         style={styles.picker}
       />
       <Button

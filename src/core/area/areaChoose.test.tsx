@@ -9,7 +9,7 @@ import { renderWithProviders } from '../../../jest/renderWithProviders';
 import { AREAS, MODULE_AREA_KEY } from '../config';
 import type { AreaNode } from '../types';
 import AreaChooseScreen from './AreaChooseScreen';
-import { handleArea, pathOf } from './areaScope';
+import { chainTo, handleArea, pathOf, pickerTree, pickerValue } from './areaScope';
 import { getNavbarConfig } from './AreaAwareScreen';
 
 jest.mock('../../components/Toast', () => ({ showToast: jest.fn() }));
@@ -160,5 +160,29 @@ describe('area-aware frame', () => {
       callback,
     });
     expect(config.tintColor).toBe('transparent');
+  });
+});
+
+describe('wheel selection', () => {
+  test('every list of parts starts with the whole of the area above', () => {
+    const shown = pickerTree(tree);
+    expect(shown[0].children?.map((n) => n.label)).toEqual(['全部', '凤鸣区', '澄湖区']);
+    expect(shown[0].children?.[1].children?.map((n) => n.label)).toEqual(['全部', '太源镇']);
+    // A village has no parts, and an area without parts gets no whole-area entry.
+    expect(shown[0].children?.[2].children).toBeUndefined();
+  });
+
+  test.each([
+    ['a county chosen in the chooser', ['361100000000', '361102000000'], 3, 2],
+    ['a county official’s own path, which starts below the top', ['361102000000'], 3, 2],
+    ['a village', ['361102000000', '361102101000', '361102101001'], 4, 4],
+    ['an empty path', [], 0, 0],
+  ])('%s: the wheels show it and confirming keeps it', (_name, ids, wheels, kept) => {
+    const value = pickerValue(tree, ids);
+    expect(value).toHaveLength(wheels);
+    expect(pathOf(tree, value)).toHaveLength(kept);
+    expect(pathOf(tree, value).map((a) => a.id)).toEqual(
+      kept === 0 ? [] : chainTo(tree, ids[ids.length - 1]),
+    );
   });
 });

@@ -56,3 +56,54 @@ export function depthOf(tree: AreaNode[] | undefined): number {
 export function saveModuleArea(key: string, path: AreaPath): Promise<void> {
   return storage.setItem(key, JSON.stringify(path));
 }
+
+/** Label of the entry that keeps a whole area instead of one of its parts. */
+export const WHOLE_AREA_LABEL = '全部';
+const WHOLE_AREA_PREFIX = 'whole:';
+
+/**
+ * The tree as the wheels show it: every list of parts starts with an entry for the whole of
+ * the area above, so that a county or a town can be chosen and not only a village.
+ */
+export function pickerTree(tree: AreaNode[]): AreaNode[] {
+  return tree.map((node) =>
+    node.children && node.children.length > 0
+      ? {
+          ...node,
+          children: [
+            { value: WHOLE_AREA_PREFIX + node.value, label: WHOLE_AREA_LABEL },
+            ...pickerTree(node.children),
+          ],
+        }
+      : node,
+  );
+}
+
+/** The ids from the top of the tree down to an area, or an empty list when it is not there. */
+export function chainTo(tree: AreaNode[] | undefined, id: string): string[] {
+  for (const node of tree ?? []) {
+    if (String(node.value) === id) return [id];
+    const below = chainTo(node.children, id);
+    if (below.length > 0) return [String(node.value), ...below];
+  }
+  return [];
+}
+
+/**
+ * The wheels' selection for a path: its ids, then the whole-area entry below the last one. A
+ * path that starts below the top (a county official's own [county]) is placed under its
+ * ancestors.
+ */
+export function pickerValue(tree: AreaNode[], ids: readonly string[]): string[] {
+  const head = ids.length > 0 ? chainTo(tree, ids[0]) : [];
+  const path = pathOf(tree, head.length > 0 ? [...head, ...ids.slice(1)] : ids);
+  const value = path.map((area) => area.id);
+  let level: AreaNode[] | undefined = tree;
+  let last: AreaNode | undefined;
+  for (const id of value) {
+    last = level?.find((n) => String(n.value) === id);
+    level = last?.children;
+  }
+  if (last?.children?.length) value.push(WHOLE_AREA_PREFIX + last.value);
+  return value;
+}
