@@ -60,3 +60,12 @@ afterEach(async () => {
   const storage = require('@react-native-async-storage/async-storage');
   await (storage.default ?? storage).clear();
 });
+
+// Known deprecation notices of third-party code that say nothing about ours.
+const QUIET = ['InteractionManager has been deprecated', 'Non-serializable values were found'];
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && QUIET.some((text) => (args[0] as string).includes(text)))
+    return;
+  warn(...args);
+};

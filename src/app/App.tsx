@@ -1,5 +1,5 @@
 import React, { useCallback } from 'react';
-import { StatusBar, StyleSheet } from 'react-native';
+import { LogBox, StatusBar, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NavigationContainer } from '@react-navigation/native';
@@ -16,6 +16,10 @@ import LoadingOverlay from './shell/LoadingOverlay';
 import { useUpdateCheck } from './updates/useUpdateCheck';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+// Some screens hand a callback to the screen they open (the area chooser calls its opener back);
+// such parameters are meant to stay in memory, not to be saved with the navigation state.
+LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 const startErrors = configErrors();
 
