@@ -2,7 +2,7 @@ import React from 'react';
 import { Platform } from 'react-native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import MainTabs from './MainTabs';
-import { mainRoutes } from './routes';
+import { mainRoutes, type RouteEntry } from './routes';
 import { pageCardStyle, pageTransitionSpec } from './transition';
 import type { MainRouteName, MainStackParamList } from './types';
 
@@ -26,23 +26,21 @@ export const mainScreenOptions: StackNavigationOptions = {
   cardShadowEnabled: false,
 };
 
-const entries = Object.entries(mainRoutes) as [MainRouteName, (typeof mainRoutes)[MainRouteName]][];
+const entries = Object.entries(mainRoutes) as [MainRouteName, RouteEntry][];
 
 /** The main stack: the tab bar first, every other screen pushed above it. */
 export default function MainNavigator() {
   return (
     <Stack.Navigator initialRouteName="MainStack" screenOptions={mainScreenOptions}>
       <Stack.Screen name="MainStack" component={MainTabs} options={{ headerShown: false }} />
-      {entries.map(([name, entry]) =>
-        entry ? (
-          <Stack.Screen
-            key={name}
-            name={name}
-            component={entry.component}
-            options={entry.options as never}
-          />
-        ) : null,
-      )}
+      {entries.map(([name, entry]) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={entry.component}
+          options={entry.options as never}
+        />
+      ))}
     </Stack.Navigator>
   );
 }

@@ -17,7 +17,19 @@ export interface RouteEntry {
     StackNavigationOptions | ((props: { route: { params?: object } }) => StackNavigationOptions);
 }
 
-type RouteTable = Partial<Record<MainRouteName, RouteEntry>>;
+type SupervisionRoute =
+  | 'YZBHScreen'
+  | 'DCDBScreen'
+  | 'JDXCScreen'
+  | 'WTJBScreen'
+  | 'WZTBScreen'
+  | 'XHTZScreen'
+  | 'ZJJGScreen'
+  | 'ZXSJScreen'
+  | 'MCAFScreen';
+
+/** Every route above the tab bar must have an entry: a missing one fails to compile. */
+type RouteTable = Record<Exclude<MainRouteName, 'MainStack'>, RouteEntry>;
 
 const placeholder = (title?: string): RouteEntry => ({
   component: PlaceholderScreen,
@@ -25,7 +37,7 @@ const placeholder = (title?: string): RouteEntry => ({
 });
 
 /** The supervision pages keep a table of their own, taken over whole by the main stack. */
-export const supervisionRoutes: RouteTable = {
+export const supervisionRoutes: Record<SupervisionRoute, RouteEntry> = {
   YZBHScreen: placeholder(),
   DCDBScreen: placeholder(),
   JDXCScreen: placeholder(),
