@@ -92,9 +92,9 @@ export function ListItem({
       </Text>
     );
 
+  // A route name alone makes the row pressable; without a navigator pressing does nothing.
   const press =
-    onPress ??
-    (navigate && routerName !== undefined ? () => navigate.navigate(routerName) : undefined);
+    onPress ?? (routerName !== undefined ? () => navigate?.navigate(routerName) : undefined);
 
   const rowStyle = [
     styles.row,
