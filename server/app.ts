@@ -43,7 +43,12 @@ export async function buildServer(
   mkdirSync(settings.uploadDir, { recursive: true });
   const ctx = createContext(settings, db);
 
-  const app = Fastify({ logger: loggerOptions(settings.logLevel, options.logStream) });
+  const app = Fastify({
+    logger: loggerOptions(settings.logLevel, options.logStream),
+    // A path that cannot be decoded, or a path parameter over the length limit, is refused
+    // before routing; without this Fastify answers it with its own body and error code.
+    frameworkErrors: (err, request, reply) => void errorHandler(err, request, reply),
+  });
   app.decorate('db', db);
   app.decorateRequest('user', null);
   app.addHook('onClose', async () => db.close());

@@ -30,9 +30,15 @@ export async function signIn(
   }
   loginAttempts.record(username, address, now);
 
-  const user = ctx.users.byUsername(username);
-  const valid = await ctx.checkPassword(password, user?.passwordHash);
-  if (!user || !valid) return { ok: false, msg: WRONG_CREDENTIALS };
+  const found = ctx.users.byUsername(username);
+  const valid = await ctx.checkPassword(password, found?.passwordHash);
+  if (!found || !valid) return { ok: false, msg: WRONG_CREDENTIALS };
+  // The password may have been changed (ending every session) while this one was checked:
+  // the replaced password opens no new session.
+  const user = ctx.users.byId(found.id);
+  if (!user || user.passwordHash !== found.passwordHash) {
+    return { ok: false, msg: WRONG_CREDENTIALS };
+  }
 
   loginAttempts.clearAccount(username, address);
   const token = newToken();

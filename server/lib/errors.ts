@@ -5,7 +5,7 @@ import { isEnvelopePath } from './paths';
 function userMessage(err: FastifyError): string {
   const status = err.statusCode ?? 500;
   if (status === 413) return '提交的数据过大';
-  if (status === 400 || status === 415) return '请求数据格式错误';
+  if (status === 400 || status === 414 || status === 415) return '请求数据格式错误';
   return '服务器繁忙，请稍后再试';
 }
 
