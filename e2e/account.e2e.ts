@@ -1,29 +1,10 @@
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { deflateSync } from 'node:zlib';
-import type { Browser, Page } from 'playwright-core';
-import {
-  expectTabs,
-  launchBrowser,
-  newDevice,
-  openToSignIn,
-  signIn,
-  startServer,
-  type TestServer,
-} from './harness';
+import type { Page } from 'playwright-core';
+import { expectTabs, setUpSuite, signIn, signedInPage } from './harness';
 
-let server: TestServer;
-let browser: Browser;
-
-before(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const suite = setUpSuite();
 
 /** A small valid PNG: 8 × 8 pixels of one colour. */
 function png(): Buffer {
@@ -61,11 +42,7 @@ function png(): Buffer {
 }
 
 async function openSettings(username: string): Promise<Page> {
-  const device = await newDevice(browser);
-  const page = await device.newPage();
-  await openToSignIn(page, server.url);
-  await signIn(page, username);
-  await expectTabs(page);
+  const page = await signedInPage(suite, username);
   await page.getByTestId('tab-MineStack').click();
   await page.getByTestId('mine-settings').click();
   await page.getByText('系统设置').waitFor();

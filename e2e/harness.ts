@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { after, before } from 'node:test';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -106,4 +107,43 @@ export async function expectTabs(page: Page): Promise<void> {
 /** Everything the page keeps in its key-value storage, as one text. */
 export function localStorageText(page: Page): Promise<string> {
   return page.evaluate(() => JSON.stringify({ ...window.localStorage }));
+}
+
+export interface Suite {
+  readonly server: TestServer;
+  readonly browser: Browser;
+}
+
+/** One real server and one browser for a test file, started before and closed after it. */
+export function setUpSuite(): Suite {
+  let server: TestServer | undefined;
+  let browser: Browser | undefined;
+  before(async () => {
+    server = await startServer();
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+  return {
+    get server() {
+      if (!server) throw new Error('the server is not started yet');
+      return server;
+    },
+    get browser() {
+      if (!browser) throw new Error('the browser is not started yet');
+      return browser;
+    },
+  };
+}
+
+/** A new device signed in as the account, on the tab bar. */
+export async function signedInPage(suite: Suite, username: string): Promise<Page> {
+  const device = await newDevice(suite.browser);
+  const page = await device.newPage();
+  await openToSignIn(page, suite.server.url);
+  await signIn(page, username);
+  await expectTabs(page);
+  return page;
 }

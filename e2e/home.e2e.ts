@@ -1,18 +1,7 @@
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
-import {
-  expectTabs,
-  launchBrowser,
-  newDevice,
-  openToSignIn,
-  signIn,
-  startServer,
-  type TestServer,
-} from './harness';
-
-let server: TestServer;
-let browser: Browser;
+import type { Page } from 'playwright-core';
+import { newDevice, openToSignIn, setUpSuite, signIn, signedInPage } from './harness';
 
 interface Article {
   id: number;
@@ -20,19 +9,11 @@ interface Article {
   checkDate: string;
 }
 
-before(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const suite = setUpSuite();
 
 async function notices(count: number): Promise<Article[]> {
   const res = await fetch(
-    `${server.url}news/api/appNewsList?pageIndex=1&count=${count}&categoryId=87`,
+    `${suite.server.url}news/api/appNewsList?pageIndex=1&count=${count}&categoryId=87`,
   );
   return (await res.json()).page.list;
 }
@@ -42,14 +23,7 @@ function shortDate(text: string): string {
   return `${m}/${d}/${y}`;
 }
 
-async function signedIn(username: string): Promise<Page> {
-  const device = await newDevice(browser);
-  const page = await device.newPage();
-  await openToSignIn(page, server.url);
-  await signIn(page, username);
-  await expectTabs(page);
-  return page;
-}
+const signedIn = (username: string) => signedInPage(suite, username);
 
 /** Scrolls the page's scrolling list by wheel until the text shows. */
 async function scrollUntil(page: Page, text: string, rounds = 40) {
@@ -130,7 +104,9 @@ describe('home tab, notices and articles', () => {
   test('an article opens with its title, paragraphs and pictures at their sizes', async () => {
     const page = await signedIn('village01');
     const [first] = await notices(1);
-    const info = await (await fetch(`${server.url}news/api/appNewsInfo?id=${first.id}`)).json();
+    const info = await (
+      await fetch(`${suite.server.url}news/api/appNewsInfo?id=${first.id}`)
+    ).json();
     const html: string = info.newsInfo.text;
     await page.getByText(first.title).first().click();
     await page.getByText('内容详情', { exact: true }).waitFor();
@@ -157,7 +133,7 @@ describe('home tab, notices and articles', () => {
   });
 
   test('a voided session during a request on the home tab ends on the sign-in screen once', async () => {
-    const device = await newDevice(browser);
+    const device = await newDevice(suite.browser);
     const page = await device.newPage();
     let logouts = 0;
     page.on('request', (r) => {
@@ -169,7 +145,7 @@ describe('home tab, notices and articles', () => {
         body: JSON.stringify({ code: 1001, msg: '' }),
       }),
     );
-    await openToSignIn(page, server.url);
+    await openToSignIn(page, suite.server.url);
     await signIn(page, 'village04');
     await page.getByText('当前账号已在其它处登录').first().waitFor();
     await page.getByPlaceholder('请输入账号').waitFor();

@@ -1,30 +1,17 @@
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import {
   PASSWORD,
   expectTabs,
-  launchBrowser,
   localStorageText,
   newDevice,
   openToSignIn,
+  setUpSuite,
   signIn,
-  startServer,
-  type TestServer,
 } from './harness';
 
-let server: TestServer;
-let browser: Browser;
-
-before(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const suite = setUpSuite();
 
 async function signOut(page: Page) {
   await page.getByTestId('tab-MineStack').click();
@@ -45,9 +32,9 @@ function watch(page: Page) {
 describe('sign-in session', () => {
   for (const username of ['city01', 'county01', 'town01', 'village01']) {
     test(`${username} signs in, sees the four tabs and signs out`, async () => {
-      const device = await newDevice(browser);
+      const device = await newDevice(suite.browser);
       const page = await device.newPage();
-      await openToSignIn(page, server.url);
+      await openToSignIn(page, suite.server.url);
       await signIn(page, username);
       await expectTabs(page);
       for (const label of ['首页', '扶贫清单', '地图', '我的']) {
@@ -59,9 +46,9 @@ describe('sign-in session', () => {
   }
 
   test('after signing out and in again the main area starts afresh on the home tab', async () => {
-    const device = await newDevice(browser);
+    const device = await newDevice(suite.browser);
     const page = await device.newPage();
-    await openToSignIn(page, server.url);
+    await openToSignIn(page, suite.server.url);
     await signIn(page, 'county02');
     await expectTabs(page);
     await signOut(page);
@@ -72,10 +59,10 @@ describe('sign-in session', () => {
   });
 
   test('the welcome countdown moves on by itself after three seconds', async () => {
-    const device = await newDevice(browser);
+    const device = await newDevice(suite.browser);
     const page = await device.newPage();
     const started = Date.now();
-    await page.goto(server.url);
+    await page.goto(suite.server.url);
     await page.getByText('跳过').waitFor();
     await page.getByPlaceholder('请输入账号').waitFor({ timeout: 10000 });
     assert.ok(Date.now() - started >= 2500, 'the countdown should take about three seconds');
@@ -83,9 +70,9 @@ describe('sign-in session', () => {
   });
 
   test('a wrong password is refused with the back-end’s message', async () => {
-    const device = await newDevice(browser);
+    const device = await newDevice(suite.browser);
     const page = await device.newPage();
-    await openToSignIn(page, server.url);
+    await openToSignIn(page, suite.server.url);
     await signIn(page, 'town02', 'not-the-password');
     await page.getByText('账号或密码错误').first().waitFor();
     await page.getByPlaceholder('请输入账号').waitFor();
@@ -93,10 +80,10 @@ describe('sign-in session', () => {
   });
 
   test('reloading restores the session; token and password stay out of storage, URLs and logs', async () => {
-    const device = await newDevice(browser);
+    const device = await newDevice(suite.browser);
     const page = await device.newPage();
     const seen = watch(page);
-    await openToSignIn(page, server.url);
+    await openToSignIn(page, suite.server.url);
     let token = '';
     page.on('response', async (response) => {
       if (response.url().endsWith('/rest/auth')) token = (await response.json()).data.token;
@@ -118,14 +105,14 @@ describe('sign-in session', () => {
   });
 
   test('signing in on a second device voids the first, which returns to sign-in on its next request', async () => {
-    const first = await newDevice(browser);
-    const second = await newDevice(browser);
+    const first = await newDevice(suite.browser);
+    const second = await newDevice(suite.browser);
     const a = await first.newPage();
     const b = await second.newPage();
-    await openToSignIn(a, server.url);
+    await openToSignIn(a, suite.server.url);
     await signIn(a, 'village03');
     await expectTabs(a);
-    await openToSignIn(b, server.url);
+    await openToSignIn(b, suite.server.url);
     await signIn(b, 'village03');
     await expectTabs(b);
 
