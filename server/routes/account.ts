@@ -3,6 +3,7 @@ import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { currentUser } from '../auth/guard';
+import { TOO_MANY_ATTEMPTS } from '../auth/sign-in';
 import type { AppContext } from '../context';
 import { fail, ok } from '../lib/envelope';
 import { sniffImage } from '../lib/image-type';
@@ -60,7 +61,19 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext) {
     if (!newPassword) return fail('请输入新密码');
     if (newPassword.length < MIN_PASSWORD) return fail(`新密码不能少于${MIN_PASSWORD}位`);
     if (newPassword.length > MAX_PASSWORD) return fail(`新密码不能超过${MAX_PASSWORD}位`);
+    // Guesses of the current password count against the same limit as failed sign-ins.
+    const { loginAttempts, settings } = ctx;
+    const now = Date.now();
+    const since = now - settings.loginWindowMs;
+    loginAttempts.prune(since);
+    if (
+      loginAttempts.countForAccount(user.username, request.ip, since) >= settings.loginMaxFailures
+    ) {
+      return fail(TOO_MANY_ATTEMPTS);
+    }
+    loginAttempts.record(user.username, request.ip, now);
     if (!(await verifyPassword(password, user.passwordHash))) return fail('原密码错误');
+    loginAttempts.clearAccount(user.username, request.ip);
     if (newPassword === password) return fail('新密码不能与原密码相同');
 
     ctx.users.setPasswordHash(user.id, await hashPassword(newPassword, ctx.settings.scryptN));

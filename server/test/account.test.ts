@@ -144,3 +144,29 @@ describe('password change', async () => {
     assert.equal((await signIn(app, 'town03', 'NewPass#1')).code, 200);
   });
 });
+
+describe('password change guesses', async () => {
+  const app = await startApp({ loginMaxFailures: 3 });
+
+  it('count against the sign-in limit; the right password is refused too once it is reached', async () => {
+    const token = await tokenFor(app, 'village02');
+    const change = async (password: string) =>
+      (
+        await app.inject({
+          method: 'POST',
+          url: '/api/updatePassword',
+          headers: { token },
+          payload: { password, newPassword: 'NewPass#1' },
+        })
+      ).json<{ code: number; msg: string }>().msg;
+    const answers = [];
+    for (const guess of ['guess-1', 'guess-2', 'guess-3', PASSWORD])
+      answers.push(await change(guess));
+    assert.deepEqual(answers, [
+      '原密码错误',
+      '原密码错误',
+      '原密码错误',
+      '登录尝试过于频繁，请稍后再试',
+    ]);
+  });
+});
