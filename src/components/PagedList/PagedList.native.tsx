@@ -1,78 +1,37 @@
-import React, { useImperativeHandle, useMemo, useRef } from 'react';
+import React, { useMemo } from 'react';
 import { FlatList, RefreshControl } from 'react-native';
-import { EmptyState, FooterSpinner, LIST_TUNING } from './parts';
+import { LIST_TUNING } from './parts';
 import type { PagedListComponent, PagedListProps } from './types';
-import { END_THRESHOLD, usePaging } from './usePaging';
+import { usePagedListBase } from './usePagedListBase';
+import { END_THRESHOLD } from './usePaging';
 
-function PagedListNative<T>({
-  data,
-  renderItem,
-  keyExtractor,
-  onLoadPage,
-  onRefresh,
-  ListHeaderComponent,
-  ListEmptyComponent,
-  emptyText,
-  resetKey,
-  style,
-  contentContainerStyle,
-  getItemLayout,
-  ItemSeparatorComponent,
-  extraData,
-  testID = 'paged-list',
-  ref,
-}: PagedListProps<T>) {
-  const list = useRef<FlatList<T>>(null);
-  const { loadingMore, refreshing, endReached, refresh, restart } = usePaging(
-    { onLoadPage, onRefresh },
-    resetKey,
-  );
-
-  useImperativeHandle(
-    ref,
-    () => ({
-      restart,
-      refresh,
-      scrollToTop: () => list.current?.scrollToOffset({ offset: 0, animated: false }),
-    }),
-    [restart, refresh],
-  );
-
-  const footer = useMemo(() => (loadingMore ? <FooterSpinner /> : null), [loadingMore]);
+function PagedListNative<T>(props: PagedListProps<T>) {
+  const { list, paging, footer, empty, testID } = usePagedListBase(props);
+  const { refreshing, refresh, endReached } = paging;
   const refreshControl = useMemo(
     () => <RefreshControl refreshing={refreshing} onRefresh={refresh} />,
     [refreshing, refresh],
   );
 
-  if (data.length === 0) {
-    return (
-      <EmptyState
-        header={ListHeaderComponent}
-        empty={ListEmptyComponent}
-        emptyText={emptyText}
-        style={style}
-        testID={`${testID}-empty`}
-      />
-    );
-  }
+  if (empty) return empty;
 
   return (
     <FlatList
       ref={list}
       testID={testID}
-      data={data}
-      renderItem={renderItem}
-      keyExtractor={keyExtractor}
-      extraData={extraData}
-      getItemLayout={getItemLayout}
-      ItemSeparatorComponent={ItemSeparatorComponent}
-      ListHeaderComponent={ListHeaderComponent}
+      data={props.data}
+      renderItem={props.renderItem}
+      keyExtractor={props.keyExtractor}
+      extraData={props.extraData}
+      getItemLayout={props.getItemLayout}
+      ItemSeparatorComponent={props.ItemSeparatorComponent}
+      ListHeaderComponent={props.ListHeaderComponent}
       ListFooterComponent={footer}
       onEndReached={endReached}
       onEndReachedThreshold={END_THRESHOLD}
       refreshControl={refreshControl}
-      style={style}
-      contentContainerStyle={contentContainerStyle}
+      style={props.style}
+      contentContainerStyle={props.contentContainerStyle}
       {...LIST_TUNING}
     />
   );
