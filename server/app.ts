@@ -1,12 +1,18 @@
 import { mkdirSync } from 'node:fs';
+import zlib from 'node:zlib';
+import fastifyCompress from '@fastify/compress';
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { requireSession } from './auth/guard';
 import { createContext } from './context';
 import { openDatabase, type Db } from './db/connection';
 import { migrate } from './db/migrate';
+import { trackRouteMethods } from './lib/allowed-methods';
+import { refuseLargeBodies } from './lib/body-limits';
 import { errorHandler } from './lib/errors';
 import { loggerOptions, type LogStream } from './lib/logger';
+import { removeOrphanUploads } from './lib/upload-files';
+import { COMMON_HEADERS } from './lib/web-headers';
 import { accountRoutes } from './routes/account';
 import { areaRoutes } from './routes/areas';
 import { authRoutes } from './routes/auth';
@@ -32,7 +38,7 @@ export async function buildServer(
   settings: Settings,
   options: BuildOptions = {},
 ): Promise<FastifyInstance> {
-  const db = openDatabase(settings.dbPath);
+  const db = openDatabase(settings.dbPath, settings.dbBusyTimeoutMs);
   try {
     migrate(db);
     await runSeed(db, SEED_STEPS, { settings });
@@ -42,9 +48,21 @@ export async function buildServer(
   }
   mkdirSync(settings.uploadDir, { recursive: true });
   const ctx = createContext(settings, db);
+  ctx.sessions.pruneDead(Date.now());
+  removeOrphanUploads(settings.uploadDir, ctx.uploads.has);
 
   const app = Fastify({
     logger: loggerOptions(settings.logLevel, options.logStream),
+    bodyLimit: settings.bodyLimitBytes,
+    // A slow client holds a connection only so long: for its headers, its whole request, any
+    // silence on the socket, and idling between requests.
+    http: {
+      headersTimeout: settings.headersTimeoutMs,
+      connectionsCheckingInterval: Math.min(1000, settings.headersTimeoutMs),
+    },
+    requestTimeout: settings.requestTimeoutMs,
+    connectionTimeout: settings.requestTimeoutMs,
+    keepAliveTimeout: settings.idleTimeoutMs,
     // A path that cannot be decoded, or a path parameter over the length limit, is refused
     // before routing; without this Fastify answers it with its own body and error code.
     frameworkErrors: (err, request, reply) => void errorHandler(err, request, reply),
@@ -53,6 +71,19 @@ export async function buildServer(
   app.decorateRequest('user', null);
   app.addHook('onClose', async () => db.close());
   app.setErrorHandler(errorHandler);
+  const methodsOf = trackRouteMethods(app);
+  app.addHook('onRequest', refuseLargeBodies);
+  app.addHook('onSend', async (_request, reply) => {
+    reply.headers(COMMON_HEADERS);
+  });
+  await app.register(fastifyCompress, {
+    global: true,
+    threshold: settings.compressMinBytes,
+    encodings: ['br', 'gzip'],
+    // Answers are made per request: a fast brotli level, not the archival default.
+    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 } },
+    customTypes: /^application\/json/,
+  });
   await app.register(fastifyMultipart, {
     limits: { fileSize: settings.uploadMaxBytes, files: 1, fields: 10, parts: 10 },
   });
@@ -65,6 +96,6 @@ export async function buildServer(
   });
   uploadRoutes(app, ctx);
   newsRoutes(app, ctx);
-  await webRoutes(app, settings.webDir);
+  await webRoutes(app, settings, methodsOf);
   return app;
 }

@@ -1,5 +1,7 @@
 import type { Db } from './db/connection';
-import { createPasswordChecker } from './lib/password';
+import { attemptLimit } from './auth/attempt-limit';
+import { createPasswords } from './lib/password';
+import { taskQueue } from './lib/task-queue';
 import type { Settings } from './settings';
 import { areaStore } from './store/areas';
 import { loginAttemptStore } from './store/login-attempts';
@@ -10,16 +12,23 @@ import { userStore } from './store/users';
 
 /** What the route handlers share: settings, the database and its stores. */
 export function createContext(settings: Settings, db: Db) {
+  const loginAttempts = loginAttemptStore(db);
+  const passwords = createPasswords(
+    settings.scryptN,
+    taskQueue('password hashing', settings.hashConcurrency, settings.hashQueueMax),
+  );
   return {
     settings,
     db,
     areas: areaStore(db),
     users: userStore(db),
     sessions: sessionStore(db),
-    loginAttempts: loginAttemptStore(db),
+    loginAttempts,
+    attemptLimit: attemptLimit(settings, loginAttempts),
     uploads: uploadStore(db),
     news: newsStore(db),
-    checkPassword: createPasswordChecker(settings.scryptN),
+    checkPassword: passwords.check,
+    hashPassword: passwords.hash,
   };
 }
 

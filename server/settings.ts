@@ -15,15 +15,47 @@ export interface Settings {
   scryptN: number;
   /** Failed sign-ins allowed per account and address within the window. */
   loginMaxFailures: number;
-  /** Failed sign-ins allowed per address, whatever the account, within the window. */
+  /**
+   * Failed sign-ins allowed per address, whatever the account, within the window; past it the
+   * address is refused for the accounts it guessed at, never for others.
+   */
   loginMaxFailuresPerAddress: number;
+  /** Failed sign-ins of one account, from all addresses together, before delays begin. */
+  loginFreeFailuresPerAccount: number;
+  /** The first delay past the free failures; it doubles with each further one up to the cap. */
+  loginDelayBaseMs: number;
+  loginDelayMaxMs: number;
   loginWindowMs: number;
+  /** Password hashes computed at once, and how many more may wait for their turn. */
+  hashConcurrency: number;
+  hashQueueMax: number;
   uploadMaxBytes: number;
+  /** Request bodies larger than this are refused unless a path allows more. */
+  bodyLimitBytes: number;
+  /** Time to receive a request's headers, its whole request, and idle time between requests. */
+  headersTimeoutMs: number;
+  requestTimeoutMs: number;
+  idleTimeoutMs: number;
+  /** How long a query waits for a write lock held by another connection. */
+  dbBusyTimeoutMs: number;
+  /** JSON answers above this size are compressed for clients that accept it. */
+  compressMinBytes: number;
+  /** Other servers the web client reaches, as origins (empty: this server). */
+  webOrigins: WebOrigins;
   sessionTtlMs: number;
   /** pino level: fatal, error, warn, info, debug, trace or silent. */
   logLevel: string;
   rootAreaId: string;
   rootAreaName: string;
+}
+
+export interface WebOrigins {
+  /** The back-end and news service the client calls. */
+  api: string[];
+  /** The page server and map pages the client frames. */
+  frames: string[];
+  /** Where news pictures come from. */
+  images: string[];
 }
 
 type Env = Record<string, string | undefined>;
@@ -43,6 +75,28 @@ function integer(env: Env, name: string, fallback: number, min: number, max: num
     throw new Error(`${name} must be an integer between ${min} and ${max}, got "${raw}"`);
   }
   return value;
+}
+
+/** The origins of a comma-separated list of addresses; a bad address stops the start. */
+function origins(env: Env, ...names: string[]): string[] {
+  const out = new Set<string>();
+  for (const name of names) {
+    for (const raw of (env[name] ?? '').split(',')) {
+      const value = raw.trim();
+      if (!value) continue;
+      let url: URL;
+      try {
+        url = new URL(value);
+      } catch {
+        throw new Error(`${name} must be http(s) addresses, got "${value}"`);
+      }
+      if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+        throw new Error(`${name} must be http(s) addresses, got "${value}"`);
+      }
+      out.add(url.origin);
+    }
+  }
+  return [...out];
 }
 
 export function loadSettings(env: Env = process.env): Settings {
@@ -66,8 +120,24 @@ export function loadSettings(env: Env = process.env): Settings {
     scryptN,
     loginMaxFailures: integer(env, 'LOGIN_MAX_FAILURES', 5, 1, 1000),
     loginMaxFailuresPerAddress: integer(env, 'LOGIN_MAX_FAILURES_PER_ADDRESS', 50, 1, 100000),
+    loginFreeFailuresPerAccount: integer(env, 'LOGIN_FREE_FAILURES_PER_ACCOUNT', 10, 1, 100000),
+    loginDelayBaseMs: integer(env, 'LOGIN_DELAY_BASE_MS', 1000, 1, 3600 * 1000),
+    loginDelayMaxMs: integer(env, 'LOGIN_DELAY_MAX_MS', 15 * 60 * 1000, 1, 24 * 3600 * 1000),
     loginWindowMs: integer(env, 'LOGIN_WINDOW_MS', 15 * 60 * 1000, 1000, 7 * 24 * 3600 * 1000),
+    hashConcurrency: integer(env, 'HASH_CONCURRENCY', 2, 1, 64),
+    hashQueueMax: integer(env, 'HASH_QUEUE_MAX', 200, 0, 100000),
     uploadMaxBytes: integer(env, 'UPLOAD_MAX_BYTES', 5 * 1024 * 1024, 1, 100 * 1024 * 1024),
+    bodyLimitBytes: integer(env, 'BODY_LIMIT_BYTES', 16 * 1024, 256, 100 * 1024 * 1024),
+    headersTimeoutMs: integer(env, 'HEADERS_TIMEOUT_MS', 10_000, 100, 600_000),
+    requestTimeoutMs: integer(env, 'REQUEST_TIMEOUT_MS', 60_000, 100, 3600_000),
+    idleTimeoutMs: integer(env, 'IDLE_TIMEOUT_MS', 5_000, 100, 600_000),
+    dbBusyTimeoutMs: integer(env, 'DB_BUSY_TIMEOUT_MS', 50, 0, 10_000),
+    compressMinBytes: integer(env, 'COMPRESS_MIN_BYTES', 1024, 0, 100 * 1024 * 1024),
+    webOrigins: {
+      api: origins(env, 'BASE_URL', 'NEWS_SERVER_URL'),
+      frames: origins(env, 'PAGE_SERVER_URL', 'MAP_PAGE_URL', 'MAP_SERVER_URL'),
+      images: origins(env, 'NEWS_SERVER_URL', 'NEWS_IMAGE_URL'),
+    },
     sessionTtlMs: integer(
       env,
       'SESSION_TTL_MS',

@@ -1,19 +1,31 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+import { isBusyError } from '../db/connection';
+import { BUSY_MSG } from './busy';
 import { fail } from './envelope';
 import { isEnvelopePath } from './paths';
 
-function userMessage(err: FastifyError): string {
+export const DB_BUSY_MSG = '数据正在更新，请稍后再试';
+
+/** HTTP status and user message of a failure. */
+function describe(err: FastifyError): { status: number; msg: string } {
+  if (isBusyError(err)) return { status: 503, msg: DB_BUSY_MSG };
   const status = err.statusCode ?? 500;
-  if (status === 413) return '提交的数据过大';
-  if (status === 400 || status === 414 || status === 415) return '请求数据格式错误';
-  return '服务器繁忙，请稍后再试';
+  if (status === 413) return { status, msg: '提交的数据过大' };
+  if (status === 400 || status === 414 || status === 415)
+    return { status, msg: '请求数据格式错误' };
+  if (status === 408) return { status, msg: '请求超时，请重试' };
+  // The file server refuses a path outside its folder with 403: to the caller it is absent.
+  if (status === 403 || status === 404) return { status: 404, msg: '资源不存在' };
+  if (status === 503) return { status, msg: BUSY_MSG };
+  return { status, msg: '服务器繁忙，请稍后再试' };
 }
 
 /** Envelope paths answer every failure as HTTP 200 with code 500 and a message for the user. */
 export function errorHandler(err: FastifyError, request: FastifyRequest, reply: FastifyReply) {
-  const status = err.statusCode ?? 500;
-  if (status >= 500) request.log.error({ err }, 'request failed');
+  const { status, msg } = describe(err);
+  if (status >= 500 && status !== 503) request.log.error({ err }, 'request failed');
   else request.log.info({ code: err.code, status }, 'request refused');
-  if (isEnvelopePath(request.url)) return reply.code(200).send(fail(userMessage(err)));
-  return reply.code(status).send({ code: status, msg: userMessage(err), data: null });
+  if (status === 503) reply.header('retry-after', '1');
+  if (isEnvelopePath(request.url)) return reply.code(200).send(fail(msg));
+  return reply.code(status).send({ code: status, msg, data: null });
 }

@@ -1,4 +1,5 @@
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+import type { TaskQueue } from './task-queue';
 
 // Stored form: scrypt$N$r$p$<salt base64>$<key base64>, so that hashes made with an
 // earlier cost setting keep verifying after the setting changes.
@@ -53,16 +54,22 @@ export async function verifyPassword(password: string, stored: string): Promise<
 }
 
 /**
- * Verifies a password against an account's hash, or against a throw-away hash of the
- * same cost when there is no such account, so both failures take about as long.
+ * The hashing of one server: every hash and check waits its turn in `queue`, so a burst of
+ * sign-ins cannot fill the thread pool that file reads share. `check` verifies against an
+ * account's hash, or against a throw-away hash of the same cost when there is no such
+ * account, so both failures take about as long.
  */
-export function createPasswordChecker(n: number) {
+export function createPasswords(n: number, queue: TaskQueue) {
   // Made at once, so that even the first unknown account takes no longer than a known one.
   const dummy = hashPassword(randomBytes(SALT_LENGTH).toString('hex'), n);
   dummy.catch(() => undefined);
-  return async (password: string, stored: string | undefined): Promise<boolean> => {
-    if (stored !== undefined) return verifyPassword(password, stored);
-    await verifyPassword(password, await dummy);
-    return false;
+  return {
+    check: (password: string, stored: string | undefined): Promise<boolean> =>
+      queue.run(async () => {
+        if (stored !== undefined) return verifyPassword(password, stored);
+        await verifyPassword(password, await dummy);
+        return false;
+      }),
+    hash: (password: string): Promise<string> => queue.run(() => hashPassword(password, n)),
   };
 }

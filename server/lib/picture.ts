@@ -37,18 +37,46 @@ export function drawLandscape(seed: string, width: number, height: number): Buff
     colour: hsl(hue + i * 8, 0.45, 0.52 - i * 0.12),
   }));
 
+  // Per column, the top of each hill; per pixel only numbers, no arrays, as this runs for
+  // every one of the picture's pixels.
+  const tops = hills.map((hill) =>
+    Float64Array.from(
+      { length: width },
+      (_, x) => hill.base + hill.amp * Math.sin(x * hill.freq * Math.PI * 2 + hill.phase),
+    ),
+  );
+  const shade: Rgb = [20, 40, 20];
   const rgb = new Uint8Array(width * height * 3);
+  const glow = sun.r * 1.6;
   for (let y = 0; y < height; y++) {
+    const sky = mix(skyTop, skyBottom, y / height);
     for (let x = 0; x < width; x++) {
-      let colour = mix(skyTop, skyBottom, y / height);
-      const dist = Math.hypot(x - sun.x, y - sun.y);
-      if (dist < sun.r) colour = sunColour;
-      else if (dist < sun.r * 1.6) colour = mix(sunColour, colour, (dist - sun.r) / (sun.r * 0.6));
-      for (const hill of hills) {
-        const top = hill.base + hill.amp * Math.sin(x * hill.freq * Math.PI * 2 + hill.phase);
-        if (y >= top) colour = mix(hill.colour, [20, 40, 20], ((y - top) / height) * 0.6);
+      let r = sky[0];
+      let g = sky[1];
+      let b = sky[2];
+      const dx = x - sun.x;
+      const dy = y - sun.y;
+      const dist = Math.sqrt(dx * dx + dy * dy);
+      if (dist < sun.r) [r, g, b] = sunColour;
+      else if (dist < glow) {
+        const t = (dist - sun.r) / (sun.r * 0.6);
+        r = Math.round(sunColour[0] + (r - sunColour[0]) * t);
+        g = Math.round(sunColour[1] + (g - sunColour[1]) * t);
+        b = Math.round(sunColour[2] + (b - sunColour[2]) * t);
       }
-      rgb.set(colour, (y * width + x) * 3);
+      for (let h = 0; h < hills.length; h++) {
+        const top = tops[h][x];
+        if (y < top) continue;
+        const c = hills[h].colour;
+        const t = ((y - top) / height) * 0.6;
+        r = Math.round(c[0] + (shade[0] - c[0]) * t);
+        g = Math.round(c[1] + (shade[1] - c[1]) * t);
+        b = Math.round(c[2] + (shade[2] - c[2]) * t);
+      }
+      const i = (y * width + x) * 3;
+      rgb[i] = r;
+      rgb[i + 1] = g;
+      rgb[i + 2] = b;
     }
   }
   return encodePng(width, height, rgb);

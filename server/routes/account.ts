@@ -3,13 +3,14 @@ import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { currentUser } from '../auth/guard';
-import { TOO_MANY_ATTEMPTS } from '../auth/sign-in';
+import { TOO_MANY_ATTEMPTS } from '../auth/attempt-limit';
 import type { AppContext } from '../context';
 import { fail, ok } from '../lib/envelope';
 import { sniffImage } from '../lib/image-type';
-import { hashPassword, verifyPassword } from '../lib/password';
 import { absoluteUrl, textField } from '../lib/request';
-import { uploadPath } from './uploads';
+import { reencodeImage } from '../lib/reencode';
+import { removeUploadFile, uploadNameOf, uploadPath } from '../lib/upload-files';
+import { SMALL_BODY_LIMIT, uploadBodyLimit } from '../lib/body-limits';
 
 const MIN_PASSWORD = 6;
 const MAX_PASSWORD = 64;
@@ -32,51 +33,57 @@ async function readImagePart(request: FastifyRequest): Promise<Buffer | string> 
 }
 
 export function accountRoutes(app: FastifyInstance, ctx: AppContext) {
-  app.post('/api/updateHeadImg', async (request) => {
+  app.post('/api/updateHeadImg', { bodyLimit: uploadBodyLimit(ctx.settings) }, async (request) => {
     const user = currentUser(request);
     const content = await readImagePart(request);
     if (typeof content === 'string') return fail(content);
     if (content.length === 0) return fail('请选择要上传的图片');
     const type = sniffImage(content);
-    if (!type) return fail('仅支持图片文件');
+    const picture = type && (await reencodeImage(content, type));
+    if (!type || !picture) return fail('仅支持图片文件');
 
+    const { uploadDir } = ctx.settings;
     const name = `${randomBytes(16).toString('hex')}.${type.ext}`;
-    await writeFile(join(ctx.settings.uploadDir, name), content, { flag: 'wx' });
+    await writeFile(join(uploadDir, name), picture, { flag: 'wx' });
     const path = uploadPath(name);
-    ctx.db.transaction(() => {
+    // Read inside the transaction, so two uploads at once each remove the avatar they replace.
+    const replaced = ctx.db.transaction(() => {
+      const old = ctx.users.byId(user.id)?.avatar ?? '';
       ctx.uploads.add(
-        { name, userId: user.id, purpose: 'avatar', mime: type.mime, size: content.length },
+        { name, userId: user.id, purpose: 'avatar', mime: type.mime, size: picture.length },
         Date.now(),
       );
       ctx.users.setAvatar(user.id, path);
+      const oldName = uploadNameOf(old);
+      if (oldName) ctx.uploads.remove(oldName);
+      return oldName;
     })();
+    if (replaced) {
+      // A file that cannot be removed now is removed as an orphan at the next start.
+      await removeUploadFile(uploadDir, replaced).catch((err: unknown) =>
+        request.log.warn({ err }, 'replaced avatar not removed'),
+      );
+    }
     return ok(absoluteUrl(request, path), '头像修改成功');
   });
 
-  app.post('/api/updatePassword', async (request) => {
+  app.post('/api/updatePassword', { bodyLimit: SMALL_BODY_LIMIT }, async (request) => {
     const user = currentUser(request);
     const password = textField(request.body, 'password');
     const newPassword = textField(request.body, 'newPassword');
     if (!password) return fail('请输入原密码');
     if (!newPassword) return fail('请输入新密码');
+    if (newPassword.trim() === '') return fail('新密码不能全为空格');
     if (newPassword.length < MIN_PASSWORD) return fail(`新密码不能少于${MIN_PASSWORD}位`);
     if (newPassword.length > MAX_PASSWORD) return fail(`新密码不能超过${MAX_PASSWORD}位`);
     // Guesses of the current password count against the same limit as failed sign-ins.
-    const { loginAttempts, settings } = ctx;
-    const now = Date.now();
-    const since = now - settings.loginWindowMs;
-    loginAttempts.prune(since);
-    if (
-      loginAttempts.countForAccount(user.username, request.ip, since) >= settings.loginMaxFailures
-    ) {
-      return fail(TOO_MANY_ATTEMPTS);
-    }
-    loginAttempts.record(user.username, request.ip, now);
-    if (!(await verifyPassword(password, user.passwordHash))) return fail('原密码错误');
-    loginAttempts.clearAccount(user.username, request.ip);
+    const attempt = ctx.attemptLimit.begin(user.username, request.ip);
+    if (!attempt) return fail(TOO_MANY_ATTEMPTS);
+    if (!(await ctx.checkPassword(password, user.passwordHash))) return fail('原密码错误');
+    attempt.succeeded();
     if (newPassword === password) return fail('新密码不能与原密码相同');
 
-    ctx.users.setPasswordHash(user.id, await hashPassword(newPassword, ctx.settings.scryptN));
+    ctx.users.setPasswordHash(user.id, await ctx.hashPassword(newPassword));
     // Every session of the account ends; the client signs in again with the new password.
     ctx.sessions.revokeAllOf(user.id, Date.now());
     return ok(null, '密码修改成功!');

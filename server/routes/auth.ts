@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { signInAnswer } from '../auth/sign-in-answer';
 import { signIn } from '../auth/sign-in';
 import type { AppContext } from '../context';
+import { SMALL_BODY_LIMIT } from '../lib/body-limits';
 import { fail, ok } from '../lib/envelope';
 import { absoluteUrl, textField, tokenOf } from '../lib/request';
 import { hashToken } from '../lib/tokens';
@@ -9,7 +10,7 @@ import { hashToken } from '../lib/tokens';
 const MAX_FIELD_LENGTH = 128;
 
 export function authRoutes(app: FastifyInstance, ctx: AppContext) {
-  app.post('/rest/auth', async (request) => {
+  app.post('/rest/auth', { bodyLimit: SMALL_BODY_LIMIT }, async (request) => {
     const username = textField(request.body, 'username')?.trim();
     const password = textField(request.body, 'password');
     if (!username) return fail('账号不能为空');

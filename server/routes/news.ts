@@ -1,7 +1,5 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
-import { drawLandscape } from '../lib/picture';
-import { NEWS_IMAGE_COUNT } from '../seed/news/generate';
 
 // The news service has its own answer bodies (no envelope) and needs no session.
 
@@ -39,18 +37,10 @@ export function newsRoutes(app: FastifyInstance, ctx: AppContext) {
     return { newsInfo: article };
   });
 
-  const pictures = new Map<number, Buffer>();
   app.get<{ Params: { file: string } }>('/news/images/:file', async (request, reply) => {
     const match = /^(\d{1,3})\.png$/.exec(request.params.file);
-    const n = match ? Number(match[1]) : 0;
-    if (n < 1 || n > NEWS_IMAGE_COUNT) {
-      return reply.code(404).send({ code: 404, msg: '图片不存在', data: null });
-    }
-    let png = pictures.get(n);
-    if (!png) {
-      png = drawLandscape(String(n), 600, 400);
-      pictures.set(n, png);
-    }
+    const png = match ? ctx.news.image(Number(match[1])) : undefined;
+    if (!png) return reply.code(404).send({ code: 404, msg: '图片不存在', data: null });
     return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(png);
   });
 }

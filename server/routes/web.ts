@@ -1,17 +1,23 @@
 import { existsSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { isApiPath, pathOf } from '../lib/paths';
+import { pageHeaders } from '../lib/web-headers';
+import type { Settings } from '../settings';
 
 export const NOT_BUILT_TEXT =
   'The web client is not built yet: run "npm run build:web" and restart the server.\n';
 
 const HASHED_NAME = /[.-][0-9a-f]{8,}\.[a-z0-9]+$/i;
+/** The build's compressed copies: `x.js.br` is cached like `x.js`. */
+const COMPRESSED_COPY = /\.(br|gz)$/;
 
-function cacheControl(filePath: string): string {
-  if (filePath.endsWith('.html')) return 'no-cache';
-  if (HASHED_NAME.test(basename(filePath))) return 'public, max-age=31536000, immutable';
+/** The page is revalidated on every load; files named by their content never change. */
+export function cacheControl(filePath: string): string {
+  const name = basename(filePath).replace(COMPRESSED_COPY, '');
+  if (name.endsWith('.html')) return 'no-cache';
+  if (HASHED_NAME.test(name)) return 'public, max-age=31536000, immutable';
   return 'public, max-age=300';
 }
 
@@ -22,11 +28,17 @@ const wantsPage = (request: FastifyRequest) =>
 
 /**
  * Serves the exported web client from `webDir` (when the folder exists at start) with the
- * single-page fallback to index.html; every other unknown path answers 404 JSON.
+ * single-page fallback to index.html; a known path asked with another method answers 405,
+ * every other unknown path 404 JSON.
  */
-export async function webRoutes(app: FastifyInstance, webDir: string) {
-  const root = resolve(webDir);
+export async function webRoutes(
+  app: FastifyInstance,
+  settings: Pick<Settings, 'webDir' | 'webOrigins'>,
+  methodsOf: (path: string) => string[],
+) {
+  const root = resolve(settings.webDir);
   const served = existsSync(root);
+  const page = pageHeaders(settings.webOrigins);
   if (served) {
     await app.register(fastifyStatic, {
       root,
@@ -35,14 +47,29 @@ export async function webRoutes(app: FastifyInstance, webDir: string) {
       // The build writes .br and .gz copies beside the bundles; they go to clients that take them.
       preCompressed: true,
       cacheControl: false,
-      setHeaders: (res, filePath) => res.setHeader('cache-control', cacheControl(filePath)),
+      setHeaders: (res, filePath) => {
+        res.setHeader('cache-control', cacheControl(filePath));
+        res.setHeader('vary', 'accept-encoding');
+        if (filePath.replace(COMPRESSED_COPY, '').endsWith('.html')) {
+          for (const [name, value] of Object.entries(page)) res.setHeader(name, value);
+        }
+      },
     });
   }
 
+  const sendPage = (reply: FastifyReply) => {
+    if (served && existsSync(join(root, 'index.html'))) return reply.sendFile('index.html');
+    return reply.type('text/plain; charset=utf-8').send(NOT_BUILT_TEXT);
+  };
+
   app.setNotFoundHandler((request, reply) => {
-    if (wantsPage(request)) {
-      if (served && existsSync(join(root, 'index.html'))) return reply.sendFile('index.html');
-      return reply.type('text/plain; charset=utf-8').send(NOT_BUILT_TEXT);
+    if (wantsPage(request)) return sendPage(reply);
+    const allowed = methodsOf(pathOf(request.url));
+    if (allowed.length > 0) {
+      return reply
+        .code(405)
+        .header('allow', allowed.join(', '))
+        .send({ code: 405, msg: '请求方法不支持', data: null });
     }
     const msg = isApiPath(request.url) ? '接口不存在' : '资源不存在';
     return reply.code(404).send({ code: 404, msg, data: null });

@@ -1,5 +1,5 @@
 import { areasStep } from './steps/areas';
-import { newsStep } from './steps/news';
+import { newsImagesStep, newsStep } from './steps/news';
 import { usersStep } from './steps/users';
 import type { SeedStep } from './runner';
 
@@ -8,4 +8,4 @@ export { demoAccounts, type DemoAccount } from './accounts';
 export { runSeed } from './runner';
 
 /** Applied in order; a later feature appends its own step so existing databases get it too. */
-export const SEED_STEPS: readonly SeedStep[] = [areasStep, usersStep, newsStep];
+export const SEED_STEPS: readonly SeedStep[] = [areasStep, usersStep, newsStep, newsImagesStep];

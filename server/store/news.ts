@@ -32,7 +32,9 @@ export function newsStore(db: Db) {
     `SELECT id, title, text, check_date AS checkDate, publish_date AS publishDate
      FROM news_articles WHERE id = ?`,
   );
+  const image = db.prepare<[number], { png: Buffer }>('SELECT png FROM news_images WHERE id = ?');
   return {
+    image: (id: number): Buffer | undefined => image.get(id)?.png,
     hasCategory: (id: number) => category.get(id) !== undefined,
     count: (categoryId: number) => count.get(categoryId)?.n ?? 0,
     page: (categoryId: number, limit: number, offset: number) =>

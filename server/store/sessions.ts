@@ -1,5 +1,7 @@
 import type { Db } from '../db/connection';
 
+const REVOKED_KEPT_MS = 24 * 3600 * 1000;
+
 export function sessionStore(db: Db) {
   const revokeUser = db.prepare<[number, number]>(
     'UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL',
@@ -11,13 +13,24 @@ export function sessionStore(db: Db) {
     `SELECT user_id AS userId FROM sessions
      WHERE token_hash = ? AND revoked_at IS NULL AND expires_at > ?`,
   );
+  const prune = db.prepare<[number, number]>(
+    'DELETE FROM sessions WHERE expires_at <= ? OR revoked_at <= ?',
+  );
   const revokeOne = db.prepare<[number, string]>(
     'UPDATE sessions SET revoked_at = ? WHERE token_hash = ? AND revoked_at IS NULL',
   );
 
+  /**
+   * Drops sessions that can never be live again. A revoked one is kept a day, so that the
+   * rows show recent sign-outs; either way its token answers as void.
+   */
+  const pruneDead = (now: number) => void prune.run(now, now - REVOKED_KEPT_MS);
+
   return {
+    pruneDead,
     /** Starts the account's only live session: any earlier one is void from now on. */
     start: db.transaction((tokenHash: string, userId: number, now: number, ttlMs: number) => {
+      pruneDead(now);
       revokeUser.run(now, userId);
       insert.run(tokenHash, userId, now, now + ttlMs);
     }),

@@ -13,9 +13,13 @@ export function uploadStore(db: Db) {
     `INSERT INTO uploads (name, user_id, purpose, mime, size, created_at)
      VALUES (?, ?, ?, ?, ?, ?)`,
   );
+  const remove = db.prepare<[string]>('DELETE FROM uploads WHERE name = ?');
+  const known = db.prepare<[string], { n: number }>('SELECT 1 AS n FROM uploads WHERE name = ?');
   return {
     add: (u: UploadRecord, now: number) =>
       void insert.run(u.name, u.userId, u.purpose, u.mime, u.size, now),
+    remove: (name: string) => void remove.run(name),
+    has: (name: string) => known.get(name) !== undefined,
   };
 }
 

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { readdirSync } from 'node:fs';
 import { describe, it } from 'node:test';
+import sharp from 'sharp';
 import { encodePng } from '../lib/png';
 import {
   getEnvelope,
@@ -13,6 +14,7 @@ import {
 } from './helpers';
 
 const png = encodePng(2, 2, new Uint8Array(12).fill(200));
+const pixels = (content: Buffer) => sharp(content).raw().toBuffer();
 
 describe('avatar upload', async () => {
   const uploadDir = tempDir();
@@ -41,7 +43,8 @@ describe('avatar upload', async () => {
     const served = await app.inject({ method: 'GET', url: new URL(url).pathname });
     assert.equal(served.statusCode, 200);
     assert.equal(served.headers['content-type'], 'image/png');
-    assert.deepEqual(served.rawPayload, png);
+    // Stored re-encoded: other bytes, the same picture.
+    assert.deepEqual(await pixels(served.rawPayload), await pixels(png));
 
     const again = (await signIn(app, 'village01')).data as { avatar: string; token: string };
     assert.equal(new URL(again.avatar).pathname, new URL(url).pathname);
@@ -123,6 +126,8 @@ describe('password change', async () => {
     { body: { password: PASSWORD, newPassword: '' }, msg: '请输入新密码' },
     { body: { password: PASSWORD }, msg: '请输入新密码' },
     { body: { password: PASSWORD, newPassword: '12345' }, msg: '新密码不能少于6位' },
+    { body: { password: PASSWORD, newPassword: '        ' }, msg: '新密码不能全为空格' },
+    { body: { password: PASSWORD, newPassword: ' \t \u3000  ' }, msg: '新密码不能全为空格' },
     { body: { newPassword: 'NewPass#1' }, msg: '请输入原密码' },
   ];
   for (const { body, msg } of refusals) {

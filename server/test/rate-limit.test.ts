@@ -1,11 +1,19 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { accountDelayMs, attemptLimit } from '../auth/attempt-limit';
+import { openDatabase } from '../db/connection';
+import { migrate } from '../db/migrate';
+import { loginAttemptStore } from '../store/login-attempts';
 import { PASSWORD, signIn, startApp } from './helpers';
 
 const TOO_MANY = '登录尝试过于频繁，请稍后再试';
 
 describe('sign-in rate limit', async () => {
-  const app = await startApp({ loginMaxFailures: 3, loginMaxFailuresPerAddress: 7 });
+  const app = await startApp({
+    loginMaxFailures: 3,
+    loginMaxFailuresPerAddress: 7,
+    loginFreeFailuresPerAccount: 100,
+  });
 
   async function fail(username: string, address: string, times: number) {
     for (let i = 0; i < times; i++) {
@@ -42,13 +50,18 @@ describe('sign-in rate limit', async () => {
     assert.equal((await signIn(app, 'town01', PASSWORD, '10.0.0.4')).code, 200);
   });
 
-  it('limits one address across accounts more loosely', async () => {
+  it('refuses a shared address over its cap only for the accounts it guessed at', async () => {
     await fail('county01', '10.0.0.5', 2);
     await fail('county02', '10.0.0.5', 2);
     await fail('town02', '10.0.0.5', 2);
     await fail('town03', '10.0.0.5', 1);
-    assert.equal((await signIn(app, 'city01', PASSWORD, '10.0.0.5')).msg, TOO_MANY);
-    assert.equal((await signIn(app, 'city01', PASSWORD, '10.0.0.6')).code, 200);
+    assert.equal((await signIn(app, 'county01', PASSWORD, '10.0.0.5')).msg, TOO_MANY);
+    // Someone else behind the same address signs in with the right password...
+    assert.equal((await signIn(app, 'city01', PASSWORD, '10.0.0.5')).code, 200);
+    // ...while one wrong guess at a fresh account is its last from there.
+    await fail('village05', '10.0.0.5', 1);
+    assert.equal((await signIn(app, 'village05', PASSWORD, '10.0.0.5')).msg, TOO_MANY);
+    assert.equal((await signIn(app, 'county01', PASSWORD, '10.0.0.6')).code, 200);
   });
 
   it('forgets failures older than the window', async () => {
@@ -62,5 +75,50 @@ describe('sign-in rate limit', async () => {
       Array.from({ length: 6 }, () => signIn(app, 'village04', 'wrong', '10.0.0.8')),
     );
     assert.equal(answers.filter((a) => a.msg === TOO_MANY).length, 3);
+  });
+});
+
+describe('sign-in limit of one account across addresses', async () => {
+  const app = await startApp({ loginMaxFailures: 3, loginFreeFailuresPerAccount: 4 });
+
+  it('refuses even the right password once guesses from many addresses pass the free ones', async () => {
+    for (let i = 1; i <= 4; i++) {
+      assert.equal((await signIn(app, 'village01', 'wrong', `10.1.0.${i}`)).msg, '账号或密码错误');
+    }
+    assert.equal((await signIn(app, 'village01', PASSWORD, '10.1.0.99')).msg, TOO_MANY);
+    // Other accounts are not held up.
+    assert.equal((await signIn(app, 'village02', PASSWORD, '10.1.0.1')).code, 200);
+  });
+});
+
+describe('account delay', () => {
+  const limits = {
+    loginMaxFailures: 1000,
+    loginMaxFailuresPerAddress: 1000,
+    loginFreeFailuresPerAccount: 3,
+    loginDelayBaseMs: 1000,
+    loginDelayMaxMs: 10_000,
+    loginWindowMs: 24 * 3600 * 1000,
+  };
+
+  it('is none for the free failures, then doubles per failure up to the cap', () => {
+    const delays = [0, 1, 2, 3, 4, 5, 6, 7, 60, 5000].map((n) => accountDelayMs(limits, n));
+    assert.deepEqual(delays, [0, 0, 0, 1000, 2000, 4000, 8000, 10_000, 10_000, 10_000]);
+  });
+
+  it('lets a right password in once the delay is over, and each failure waits longer', () => {
+    const db = openDatabase(':memory:');
+    migrate(db);
+    const limit = attemptLimit(limits, loginAttemptStore(db));
+    const t0 = 1_000_000;
+    // Three free failures from three addresses, at once.
+    for (const address of ['a', 'b', 'c']) assert.ok(limit.begin('town01', address, t0));
+    assert.equal(limit.begin('town01', 'd', t0 + 999), null);
+    assert.ok(limit.begin('town01', 'd', t0 + 1000), 'allowed after 1 s; it fails too');
+    assert.equal(limit.begin('town01', 'e', t0 + 1000 + 1999), null);
+    const right = limit.begin('town01', 'e', t0 + 1000 + 2000);
+    assert.ok(right, 'allowed after 2 s more');
+    right.succeeded();
+    db.close();
   });
 });

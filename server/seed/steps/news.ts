@@ -1,5 +1,6 @@
 import { generateAreas } from '../areas';
-import { generateNews } from '../news/generate';
+import { drawLandscape } from '../../lib/picture';
+import { generateNews, NEWS_IMAGE_COUNT } from '../news/generate';
 import type { SeedStep } from '../runner';
 
 export const newsStep: SeedStep = {
@@ -18,6 +19,20 @@ export const newsStep: SeedStep = {
       for (const a of articles) {
         article.run(a.id, a.categoryId, a.title, a.description, a.text, a.checkDate, a.publishDate);
       }
+    };
+  },
+};
+
+/** The pictures that the articles show, drawn once here rather than on their first request. */
+export const newsImagesStep: SeedStep = {
+  name: 'news-images',
+  build: () => {
+    const pictures = Array.from({ length: NEWS_IMAGE_COUNT }, (_, i) =>
+      drawLandscape(String(i + 1), 600, 400),
+    );
+    return (db) => {
+      const insert = db.prepare('INSERT INTO news_images (id, png) VALUES (?, ?)');
+      pictures.forEach((png, i) => insert.run(i + 1, png));
     };
   },
 };

@@ -1,0 +1,50 @@
+import type { WebOrigins } from '../settings';
+
+export interface PolicyOptions {
+  /** Who may frame the page: the app itself unless told otherwise. */
+  frameAncestors?: readonly string[];
+}
+
+const list = (...parts: (readonly string[])[]) => [...new Set(parts.flat())].join(' ');
+
+/**
+ * The content security policy of the web client's page, built from the addresses it is
+ * configured to reach: scripts only from this server; calls to the back-end and news
+ * service; frames of the page server and map pages; pictures also from the news service;
+ * blob: documents and workers for the PDF viewer. Styles may be inline, as the toolkit
+ * writes its styles into style elements at run time.
+ */
+export function contentSecurityPolicy(origins: WebOrigins, options: PolicyOptions = {}): string {
+  const self = ["'self'"];
+  const directives: [string, string][] = [
+    ['default-src', list(self)],
+    ['script-src', list(self)],
+    ['style-src', list(self, ["'unsafe-inline'"])],
+    ['img-src', list(self, ['data:', 'blob:'], origins.api, origins.images)],
+    ['font-src', list(self, ['data:'])],
+    ['connect-src', list(self, origins.api, origins.images)],
+    ['frame-src', list(self, ['blob:'], origins.frames)],
+    ['worker-src', list(self, ['blob:'])],
+    ['media-src', list(self, origins.api)],
+    ['object-src', "'none'"],
+    ['base-uri', list(self)],
+    ['form-action', list(self)],
+    ['frame-ancestors', list(options.frameAncestors ?? self)],
+  ];
+  return directives.map(([name, value]) => `${name} ${value}`).join('; ');
+}
+
+/** Headers of every HTML page this server (or the page server) sends. */
+export function pageHeaders(origins: WebOrigins, options: PolicyOptions = {}) {
+  return {
+    'content-security-policy': contentSecurityPolicy(origins, options),
+    'referrer-policy': 'strict-origin-when-cross-origin',
+    'x-content-type-options': 'nosniff',
+  };
+}
+
+/** Headers of every other answer: no content-type guessing, no full addresses sent on. */
+export const COMMON_HEADERS = {
+  'referrer-policy': 'strict-origin-when-cross-origin',
+  'x-content-type-options': 'nosniff',
+} as const;
