@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { sniffImage } from '../lib/image-type';
+import { NEWS_IMAGE_COUNT } from '../seed/news/generate';
 import { startApp } from './helpers';
 
 interface Article {
@@ -98,6 +99,19 @@ describe('news service', async () => {
       assert.equal(picture.statusCode, 200);
       assert.equal(sniffImage(picture.rawPayload)?.ext, 'png');
     }
+  });
+
+  it('has every picture drawn when the database is seeded, and serves those bytes', async () => {
+    const rows = app.db.prepare('SELECT id, png FROM news_images ORDER BY id').all() as {
+      id: number;
+      png: Buffer;
+    }[];
+    assert.deepEqual(
+      rows.map((r) => r.id),
+      Array.from({ length: NEWS_IMAGE_COUNT }, (_, i) => i + 1),
+    );
+    const served = await app.inject({ method: 'GET', url: '/news/images/7.png' });
+    assert.deepEqual(served.rawPayload, rows[6].png);
   });
 
   it('draws pictures with and without a height among all articles', async () => {

@@ -3,6 +3,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import { NOT_BUILT_TEXT } from '../routes/web';
+import { loadSettings } from '../settings';
 import { startApp, tempDir } from './helpers';
 
 const INDEX = '<!doctype html><title>app</title>';
@@ -52,6 +53,30 @@ describe('web client', async () => {
     assert.equal(plain.body, 'var a;');
   });
 
+  it('keeps the compressed copy of a hashed file as long, varying by encoding', async () => {
+    const res = await app.inject({
+      method: 'GET',
+      url: '/_expo/static/js/web/entry-0123456789abcdef0123.js',
+      headers: { 'accept-encoding': 'br' },
+    });
+    assert.equal(res.headers['content-encoding'], 'br');
+    assert.equal(res.headers['cache-control'], 'public, max-age=31536000, immutable');
+    assert.match(String(res.headers.vary), /accept-encoding/i);
+  });
+
+  for (const url of ['/', '/home']) {
+    it(`sends the page ${url} with its security policy`, async () => {
+      const res = await app.inject({ method: 'GET', url, headers: html });
+      const csp = String(res.headers['content-security-policy']);
+      assert.match(csp, /script-src 'self'(;|$)/);
+      assert.match(csp, /frame-ancestors 'self'(;|$)/);
+      assert.match(csp, /object-src 'none'/);
+      assert.match(csp, /worker-src 'self' blob:/);
+      assert.equal(res.headers['x-content-type-options'], 'nosniff');
+      assert.equal(res.headers['referrer-policy'], 'strict-origin-when-cross-origin');
+    });
+  }
+
   it('serves .mjs as JavaScript', async () => {
     const res = await app.inject({ method: 'GET', url: '/worker.mjs' });
     assert.match(String(res.headers['content-type']), /javascript/);
@@ -94,5 +119,37 @@ describe('web client not built', async () => {
     const res = await app.inject({ method: 'GET', url: '/api/x', headers: html });
     assert.equal(res.statusCode, 404);
     assert.equal(res.json().code, 404);
+  });
+});
+
+describe('page policy from the configured addresses', async () => {
+  const webDir = tempDir();
+  writeFileSync(join(webDir, 'index.html'), INDEX);
+  const settings = loadSettings({
+    PAGE_SERVER_URL: 'https://pages.example.org/fp-web/',
+    MAP_PAGE_URL: 'https://maps.example.org/VODE_DEMO/goToMap.html',
+    NEWS_SERVER_URL: 'https://news.example.org/news/',
+  });
+  const app = await startApp({ webDir, webOrigins: settings.webOrigins });
+
+  it('frames the page and map servers and shows the news pictures, nothing else', async () => {
+    const res = await app.inject({ method: 'GET', url: '/', headers: html });
+    const directive = (name: string) =>
+      String(res.headers['content-security-policy'])
+        .split('; ')
+        .find((d) => d.startsWith(`${name} `));
+    assert.equal(
+      directive('frame-src'),
+      "frame-src 'self' blob: https://pages.example.org https://maps.example.org",
+    );
+    assert.equal(directive('img-src'), "img-src 'self' data: blob: https://news.example.org");
+    assert.equal(directive('connect-src'), "connect-src 'self' https://news.example.org");
+  });
+
+  it('refuses an address that is not http(s)', () => {
+    assert.throws(
+      () => loadSettings({ PAGE_SERVER_URL: 'javascript:alert(1)' }),
+      /PAGE_SERVER_URL/,
+    );
   });
 });
