@@ -74,15 +74,22 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
+/** What the browser refused under the page's security policy, in any device of this run. */
+const policyViolations: string[] = [];
+
 /** A phone-sized browser profile of its own (its own storage, like a second device). */
-export function newDevice(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({
+export async function newDevice(browser: Browser): Promise<BrowserContext> {
+  const device = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: false,
     hasTouch: false,
     locale: 'zh-CN',
   });
+  device.on('console', (message) => {
+    if (/Content Security Policy/i.test(message.text())) policyViolations.push(message.text());
+  });
+  return device;
 }
 
 /** Opens the app and waits for the sign-in screen (skipping the welcome countdown). */
@@ -125,6 +132,9 @@ export function setUpSuite(): Suite {
   after(async () => {
     await browser?.close();
     await server?.close();
+    if (policyViolations.length > 0) {
+      throw new Error(`the page broke its security policy:\n${policyViolations.join('\n')}`);
+    }
   });
   return {
     get server() {
