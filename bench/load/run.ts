@@ -1,0 +1,99 @@
+// Load on the real stand-in server beside a bare Node http server, in one run: for each read
+// path, requests per second at 100 connections, its ratio to bare Node, p50 and p99 latency
+// and errors. Loopback only; each measurement lasts LOAD_SECONDS (default 5).
+// Run: npx tsx bench/load/run.ts
+import { spawn, type ChildProcess } from 'node:child_process';
+import { createInterface } from 'node:readline';
+import autocannon from 'autocannon';
+import { LOAD_PATHS } from './paths';
+
+const CONNECTIONS = 100;
+const SECONDS = Number(process.env.LOAD_SECONDS || 5);
+const WARM_UP_SECONDS = 1;
+// What the app's browser sends.
+const ACCEPT = { 'accept-encoding': 'gzip, deflate, br' };
+
+interface Started {
+  child: ChildProcess;
+  base: string;
+}
+
+function start(script: string): Promise<Started> {
+  const child = spawn(process.execPath, ['--import', 'tsx', script], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    child.once('exit', (code) => reject(new Error(`${script} ended with ${code}`)));
+    createInterface({ input: child.stdout! }).once('line', (line) => {
+      const { port } = JSON.parse(line) as { port: number };
+      resolve({ child, base: `http://127.0.0.1:${port}` });
+    });
+  });
+}
+
+async function signedInToken(base: string): Promise<string> {
+  const res = await fetch(`${base}/rest/auth`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      username: 'city01',
+      password: process.env.SEED_PASSWORD || 'Fupin@2026',
+    }),
+  });
+  const answer = (await res.json()) as { code: number; msg: string; data: { token: string } };
+  if (answer.code !== 200) throw new Error(`sign-in refused: ${answer.msg}`);
+  return answer.data.token;
+}
+
+interface Measured {
+  rps: number;
+  p50: number;
+  p99: number;
+  errors: number;
+}
+
+async function measure(url: string, headers: Record<string, string>): Promise<Measured> {
+  const options = { url, connections: CONNECTIONS, headers };
+  await autocannon({ ...options, duration: WARM_UP_SECONDS });
+  const r = await autocannon({ ...options, duration: SECONDS });
+  return {
+    rps: Math.round(r.requests.average),
+    p50: r.latency.p50,
+    p99: r.latency.p99,
+    errors: r.errors + r.timeouts + r.non2xx,
+  };
+}
+
+async function main() {
+  const bare = await start('bench/load/bare.ts');
+  const real = await start('bench/load/serve.ts');
+  try {
+    const token = await signedInToken(real.base);
+    const baseline = await measure(`${bare.base}/`, ACCEPT);
+    const rows = [{ path: 'bare Node http', ...baseline, ratio: 1 }];
+    for (const p of LOAD_PATHS) {
+      const headers = p.signedIn ? { ...ACCEPT, token } : ACCEPT;
+      const m = await measure(real.base + p.path, headers);
+      rows.push({ path: p.name, ...m, ratio: m.rps / baseline.rps });
+    }
+    console.log(`\n${CONNECTIONS} connections, ${SECONDS} s per path, loopback\n`);
+    console.table(
+      rows.map((r) => ({
+        path: r.path,
+        'req/s': r.rps,
+        'vs bare': `${(r.ratio * 100).toFixed(1)} %`,
+        'p50 ms': r.p50,
+        'p99 ms': r.p99,
+        errors: r.errors,
+      })),
+    );
+  } finally {
+    bare.child.kill('SIGTERM');
+    real.child.kill('SIGTERM');
+  }
+}
+
+main().catch((err: unknown) => {
+  console.error(err);
+  process.exit(1);
+});
