@@ -106,6 +106,11 @@ export function loadSettings(env: Env = process.env): Settings {
   if (!LOG_LEVELS.includes(logLevel)) {
     throw new Error(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}`);
   }
+  const headersTimeoutMs = integer(env, 'HEADERS_TIMEOUT_MS', 10_000, 100, 600_000);
+  const requestTimeoutMs = integer(env, 'REQUEST_TIMEOUT_MS', 60_000, 100, 3600_000);
+  if (requestTimeoutMs < headersTimeoutMs) {
+    throw new Error('REQUEST_TIMEOUT_MS must not be shorter than HEADERS_TIMEOUT_MS');
+  }
   const rootAreaId = text(env, 'ROOT_AREA_ID', ROOT_AREA_ID);
   if (!/^\d{4}0{8}$/.test(rootAreaId)) {
     throw new Error('ROOT_AREA_ID must be a 12-digit city code ending in eight zeros');
@@ -128,8 +133,8 @@ export function loadSettings(env: Env = process.env): Settings {
     hashQueueMax: integer(env, 'HASH_QUEUE_MAX', 200, 0, 100000),
     uploadMaxBytes: integer(env, 'UPLOAD_MAX_BYTES', 5 * 1024 * 1024, 1, 100 * 1024 * 1024),
     bodyLimitBytes: integer(env, 'BODY_LIMIT_BYTES', 16 * 1024, 256, 100 * 1024 * 1024),
-    headersTimeoutMs: integer(env, 'HEADERS_TIMEOUT_MS', 10_000, 100, 600_000),
-    requestTimeoutMs: integer(env, 'REQUEST_TIMEOUT_MS', 60_000, 100, 3600_000),
+    headersTimeoutMs,
+    requestTimeoutMs,
     idleTimeoutMs: integer(env, 'IDLE_TIMEOUT_MS', 5_000, 100, 600_000),
     dbBusyTimeoutMs: integer(env, 'DB_BUSY_TIMEOUT_MS', 50, 0, 10_000),
     compressMinBytes: integer(env, 'COMPRESS_MIN_BYTES', 1024, 0, 100 * 1024 * 1024),
