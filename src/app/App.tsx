@@ -1,5 +1,5 @@
 import React, { useCallback } from 'react';
-import { LogBox, StatusBar, StyleSheet } from 'react-native';
+import { LogBox, Platform, StatusBar, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NavigationContainer } from '@react-navigation/native';
@@ -8,9 +8,11 @@ import { Provider as StoreProvider } from 'react-redux';
 import * as SplashScreen from 'expo-splash-screen';
 import { configErrors } from '../core/config';
 import { store as appStore, type AppStore } from '../core/store';
-import { keepOneTopLevel, navigationRef } from './navigation/navigationRef';
+import { documentTitle, linking } from './navigation/linking';
+import { navigationRef } from './navigation/navigationRef';
 import RootNavigator from './navigation/RootNavigator';
 import ConfigErrorScreen from './shell/ConfigErrorScreen';
+import { installRequestNotices } from './shell/requestNotices';
 import ImagePreviewHost from './shell/ImagePreviewHost';
 import LoadingOverlay from './shell/LoadingOverlay';
 import { useUpdateCheck } from './updates/useUpdateCheck';
@@ -22,6 +24,12 @@ SplashScreen.preventAutoHideAsync().catch(() => undefined);
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 const startErrors = configErrors();
+
+installRequestNotices();
+
+// Only the browser has addresses and a history of its own for the navigation to follow.
+const webLinking = Platform.OS === 'web' ? linking : undefined;
+const titles = { formatter: documentTitle };
 
 /** The root container: status bar, pop-up host, navigation, loading overlay, image preview. */
 export default function App({ store = appStore }: { store?: AppStore }) {
@@ -44,7 +52,8 @@ export default function App({ store = appStore }: { store?: AppStore }) {
             <NavigationContainer
               ref={navigationRef}
               onReady={onReady}
-              onStateChange={keepOneTopLevel}
+              linking={webLinking}
+              documentTitle={titles}
             >
               <RootNavigator />
             </NavigationContainer>
