@@ -45,12 +45,7 @@ export default function SettingScreen() {
             testID={row.testID}
           />
         ))}
-        <Button
-          type="warning"
-          onPress={signOut}
-          style={styles.logout}
-          testID="setting-logout"
-        >
+        <Button type="warning" onPress={signOut} style={styles.logout} testID="setting-logout">
           注销
         </Button>
       </Card>
