@@ -8,7 +8,8 @@ import { Provider as StoreProvider } from 'react-redux';
 import * as SplashScreen from 'expo-splash-screen';
 import { configErrors } from '../core/config';
 import { store as appStore, type AppStore } from '../core/store';
-import { documentTitle, linking } from './navigation/linking';
+import { followBrowserTitle } from './navigation/browserTitle';
+import { linking } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
 import RootNavigator from './navigation/RootNavigator';
 import ConfigErrorScreen from './shell/ConfigErrorScreen';
@@ -27,15 +28,18 @@ const startErrors = configErrors();
 
 installRequestNotices();
 
-// Only the browser has addresses and a history of its own for the navigation to follow.
-const webLinking = Platform.OS === 'web' ? linking : undefined;
-const titles = { formatter: documentTitle };
+// Only the browser has addresses, a history and a tab title for the navigation to follow.
+const onWeb = Platform.OS === 'web';
+const webLinking = onWeb ? linking : undefined;
+// The container's own title keeping reads the screen before a top-level switch has settled.
+const ownTitles = { enabled: false };
 
 /** The root container: status bar, pop-up host, navigation, loading overlay, image preview. */
 export default function App({ store = appStore }: { store?: AppStore }) {
   useUpdateCheck();
   const onReady = useCallback(() => {
     SplashScreen.hideAsync().catch(() => undefined);
+    if (onWeb) followBrowserTitle();
   }, []);
 
   if (startErrors.length > 0) {
@@ -53,7 +57,7 @@ export default function App({ store = appStore }: { store?: AppStore }) {
               ref={navigationRef}
               onReady={onReady}
               linking={webLinking}
-              documentTitle={titles}
+              documentTitle={ownTitles}
             >
               <RootNavigator />
             </NavigationContainer>
