@@ -19,7 +19,9 @@ export type RouteOptions<R extends MainRouteName> =
  * or other parameters) does not fit here, and a lazily loaded screen fits like any other.
  */
 export interface RouteEntry<R extends MainRouteName> {
-  component: React.ComponentType<MainScreenProps<R>>;
+  // A screen that takes no props fits any route, however it was made (a function, a class, a
+  // lazily loaded wrapper).
+  component: React.ComponentType<MainScreenProps<R>> | React.ComponentType<object>;
   options?: RouteOptions<R>;
 }
 
