@@ -24,6 +24,21 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+const townAnswer = {
+  code: 200,
+  msg: '',
+  data: {
+    token: 't1',
+    userId: 3,
+    realName: '周镇长',
+    userType: 2,
+    countyId: '1',
+    countyName: 'a',
+    townId: '2',
+    townName: 'b',
+  },
+};
+
 function renderApp() {
   const store = createAppStore(undefined, false);
   render(<App store={store} />);
@@ -94,22 +109,7 @@ test('sign-in checks its fields, then signs in; a voided session returns to sign
     duration: 3000,
   });
   fireEvent.changeText(screen.getByPlaceholderText('请输入密码'), 'secret');
-  net.answer({
-    body: {
-      code: 200,
-      msg: '',
-      data: {
-        token: 't1',
-        userId: 3,
-        realName: '周镇长',
-        userType: 2,
-        countyId: '1',
-        countyName: 'a',
-        townId: '2',
-        townName: 'b',
-      },
-    },
-  });
+  net.answer({ body: townAnswer });
   fireEvent.press(screen.getByText('登录'));
   await advance(0);
   expect(screen.getByText('扶贫清单')).toBeOnTheScreen();
@@ -132,21 +132,6 @@ test('fields take at most 20 characters', async () => {
   expect(screen.getByPlaceholderText('请输入账号').props.maxLength).toBe(20);
   expect(screen.getByPlaceholderText('请输入密码').props.maxLength).toBe(20);
 });
-
-const townAnswer = {
-  code: 200,
-  msg: '',
-  data: {
-    token: 't1',
-    userId: 3,
-    realName: '周镇长',
-    userType: 2,
-    countyId: '1',
-    countyName: 'a',
-    townId: '2',
-    townName: 'b',
-  },
-};
 
 async function signInAsTown(net: ReturnType<typeof mockFetch>) {
   fireEvent.changeText(screen.getByPlaceholderText('请输入账号'), 'town01');
