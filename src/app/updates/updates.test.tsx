@@ -68,6 +68,27 @@ describe('synchronisation', () => {
     expect(updates.reloadAsync).toHaveBeenCalled();
   });
 
+  test('checks while the dialog is open show no second one; after an answer they may', async () => {
+    const available = { isAvailable: true, manifest: { extra: {} } };
+    updates.checkForUpdateAsync.mockResolvedValue(available);
+    await syncUpdate();
+    // The app comes back to the foreground twice while the dialog waits.
+    await syncUpdate();
+    await syncUpdate();
+    expect(Modal.alert).toHaveBeenCalledTimes(1);
+    const [, , buttons] = (Modal.alert as jest.Mock).mock.calls[0];
+    buttons[0].onPress(); // "稍后"
+    await syncUpdate();
+    expect(Modal.alert).toHaveBeenCalledTimes(2);
+    // Closing by the back key also counts as an answer.
+    const onBack = (Modal.alert as jest.Mock).mock.calls[1][3];
+    expect(onBack()).toBe(true);
+    await syncUpdate();
+    expect(Modal.alert).toHaveBeenCalledTimes(3);
+    (Modal.alert as jest.Mock).mock.calls[2][2][0].onPress();
+    updates.checkForUpdateAsync.mockResolvedValue({ isAvailable: false });
+  });
+
   test('a failed check shows nothing', async () => {
     updates.checkForUpdateAsync.mockRejectedValueOnce(new Error('offline'));
     await expect(syncUpdate()).resolves.toBeUndefined();

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from '@ant-design/react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { PickerView } from '../../components/pickers';
-import type { MainStackParamList } from '../../app/navigation/types';
+import type { MainStackParamList } from '../navigation/routeParams';
 import type { AreaNode } from '../types';
 import {
   depthOf,

@@ -8,18 +8,16 @@ import type { MainStackParamList } from '../../app/navigation/types';
 import CountDownCard from './CountDownCard';
 import NoticeCard from './NoticeCard';
 import { HOME_MENU } from './homeMenu';
-import { useSessionGuard } from './useSessionGuard';
+import { useSignOutWhenVoided } from './useSignOutWhenVoided';
 
 const OVER_DATE = { year: 2019, month: 12, date: 31 };
 
 /** The first tab: module menu, deadline countdown and the latest notices. */
 export default function HomeScreen() {
-  const signedIn = useSessionGuard();
+  useSignOutWhenVoided();
   const navigation = useNavigation<StackNavigationProp<MainStackParamList>>();
   const { width } = useWindowDimensions();
   const tileWidth = Math.floor((width - 20) / 4);
-
-  if (!signedIn) return null;
 
   return (
     <Container headerImg={IMAGES.homeBanner1} style={styles.page} bodyTop={-10}>
@@ -31,7 +29,7 @@ export default function HomeScreen() {
               icon={HOME_MENU_ICONS[entry.icon]}
               title={entry.title}
               style={[styles.tile, { width: tileWidth }]}
-              onPress={() => navigation.navigate(entry.routerName as never)}
+              onPress={() => navigation.navigate(entry.routerName)}
               testID={entry.id}
             />
           ))}
