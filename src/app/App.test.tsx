@@ -63,11 +63,14 @@ test('without a stored session the countdown leads to the sign-in screen', async
   expect(screen.getByPlaceholderText('请输入账号')).toBeOnTheScreen();
 });
 
-test('a stored session is restored and leads to the tab bar without the countdown', async () => {
+test('a stored session is restored during the countdown and then leads to the tab bar', async () => {
   await SecureStore.setItemAsync('token', 'tok-stored');
   await AsyncStorage.setItem(USER_INFO, JSON.stringify(storedUser));
   const store = renderApp();
   await advance(0);
+  // On a phone the countdown still runs (browsers skip it; the browser tests cover that).
+  expect(screen.getByTestId('welcome-skip')).toBeOnTheScreen();
+  await advance(3000);
   expect(screen.queryByTestId('welcome-skip')).toBeNull();
   for (const tab of ['HomeStack', 'ReliefListStack', 'MapStack', 'MineStack']) {
     expect(screen.getByTestId(`tab-${tab}`)).toBeOnTheScreen();
