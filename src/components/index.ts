@@ -47,3 +47,4 @@ export { alert, confirm } from './dialogs';
 export { closeActionSheet, showActionSheet } from './actionSheet';
 export type { ActionSheetOptions } from './actionSheet';
 export * from './pickers';
+export * from './ListScreen';
