@@ -30,8 +30,7 @@ export function listScreen<A, T, P, PL extends ParamListBase>(
     const sendsTyped = search?.sends === 'typed';
 
     const records = usePagedRecords(
-      (page: number) =>
-        load(page, { params, search: sendsTyped ? typed.current : submitted.text }),
+      (page: number) => load(page, { params, search: sendsTyped ? typed.current : submitted.text }),
       [params, submitted, sendsTyped],
       options,
     );
@@ -57,9 +56,7 @@ export function listScreen<A, T, P, PL extends ParamListBase>(
             row={item}
             lines={lines}
             testID={testID ? `${testID}-row` : undefined}
-            onPress={
-              open ? () => navigation.navigate(...open(item, params)) : undefined
-            }
+            onPress={open ? () => navigation.navigate(...open(item, params)) : undefined}
           />
         )}
       />

@@ -29,8 +29,12 @@ export interface ListQuery<P> {
  * A list screen described as data: how to load a page, the search bar if any, the lines of a
  * row and the screen a row opens.
  */
-export interface ListDescription<A, T, P = undefined, PL extends ParamListBase = ParamListBase>
-  extends PagedRecordsOptions<A, T> {
+export interface ListDescription<
+  A,
+  T,
+  P = undefined,
+  PL extends ParamListBase = ParamListBase,
+> extends PagedRecordsOptions<A, T> {
   load: (page: number, query: ListQuery<P>) => Promise<A>;
   search?: {
     /** The hint in the empty bar. */
