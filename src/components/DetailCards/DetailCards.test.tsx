@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Icon } from '../Icon';
 import { ListItem } from '../ListItem';
-import { DetailCards } from './DetailCards';
+import { DetailCardList, DetailCards } from './DetailCards';
 import { formatValue, readField } from './formatValue';
 import type { CardSection, FieldSpec, Format } from './types';
 
@@ -169,5 +169,41 @@ describe('DetailCards', () => {
     render(<DetailCards record={{ county: 'c', povertyMainCauses: 'w' }} sections={sections} />);
     expect(StyleSheet.flatten(screen.getByText('w').props.style).flex).toBe(6);
     expect(StyleSheet.flatten(screen.getByText('c').props.style).flex).toBe(4);
+  });
+});
+
+describe('DetailCardList and the load state', () => {
+  const oneCard: CardSection<Household>[] = [
+    { header: '帮扶', fields: [{ label: '户主', field: 'householder' }] },
+  ];
+
+  test('one card per record; skeleton lines while absent; the empty text for none', () => {
+    const { rerender } = render(<DetailCardList records={undefined} sections={oneCard} />);
+    expect(screen.getAllByTestId('skeleton')).toHaveLength(1);
+    rerender(
+      <DetailCardList
+        records={[{ householder: '甲' }, { householder: '乙' }, {} as Household]}
+        sections={oneCard}
+      />,
+    );
+    expect(screen.getAllByText('帮扶')).toHaveLength(3);
+    expect(screen.getByText('乙')).toBeTruthy();
+    expect(screen.getAllByText('-')).toHaveLength(1);
+    rerender(<DetailCardList records={[]} sections={oneCard} />);
+    expect(screen.getByText('暂无数据...')).toBeTruthy();
+  });
+
+  test.each([
+    ['loading', { loading: true, error: undefined }, 'skeleton'],
+    ['failed', { loading: false, error: new Error('x') }, 'load-failed'],
+    ['reloading after a failure', { loading: true, error: new Error('x') }, 'skeleton'],
+  ])('without a record, %s shows %s', (_name, state, shown) => {
+    const reload = jest.fn();
+    render(<DetailCards record={undefined} sections={oneCard} status={{ ...state, reload }} />);
+    expect(screen.getAllByTestId(shown).length).toBeGreaterThan(0);
+    if (shown === 'load-failed') {
+      fireEvent.press(screen.getByText('重新加载'));
+      expect(reload).toHaveBeenCalled();
+    }
   });
 });

@@ -16,11 +16,10 @@ export interface SearchOptions {
   onSubmit: (text: string) => void;
 }
 
-export interface SearchedListProps<T>
-  extends Omit<
-    PagedListProps<T>,
-    'data' | 'onLoadPage' | 'onRefresh' | 'ended' | 'ListEmptyComponent' | 'emptyText' | 'style'
-  > {
+export interface SearchedListProps<T> extends Omit<
+  PagedListProps<T>,
+  'data' | 'onLoadPage' | 'onRefresh' | 'ended' | 'ListEmptyComponent' | 'emptyText' | 'style'
+> {
   /** The list's data, from `usePagedRecords`. */
   records: PagedRecords<T>;
   /** Draws a search bar above the rows. */

@@ -33,10 +33,9 @@ function mount(
   options?: PagedRecordsOptions<Answer, Row>,
   deps: unknown[] = [],
 ) {
-  return renderHook(
-    ({ d }: { d: unknown[] }) => usePagedRecords<Answer, Row>(loader, d, options),
-    { initialProps: { d: deps } },
-  );
+  return renderHook(({ d }: { d: unknown[] }) => usePagedRecords<Answer, Row>(loader, d, options), {
+    initialProps: { d: deps },
+  });
 }
 
 test('page 2 pending, refresh, page 2 arrives: it is dropped and its flag too', async () => {
