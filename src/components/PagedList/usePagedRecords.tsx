@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
 import { envelopeData, type EnvelopeAnswer } from '../../core/hooks/envelope';
+import { useDepsKey } from '../../core/hooks/useDepsKey';
 import { EmptyText, LoadStateView } from '../LoadState';
 
 /** Rows a page holds when a Part names no other size. */
@@ -52,10 +53,6 @@ interface ListState<T> {
   ended: boolean;
   loading: boolean;
   error: unknown;
-}
-
-function sameDeps(a: DependencyList, b: DependencyList): boolean {
-  return a.length === b.length && a.every((item, index) => Object.is(item, b[index]));
 }
 
 function call<A>(loader: (page: number) => Promise<A>, page: number): Promise<A> {
@@ -168,9 +165,7 @@ export function usePagedRecords<A, T>(
     );
   }, [ask]);
 
-  // A new array identity only when the dependencies change, so the effect below can key on it.
-  const [activeDeps, setActiveDeps] = useState(deps);
-  if (!sameDeps(activeDeps, deps)) setActiveDeps(deps);
+  const activeDeps = useDepsKey(deps);
   useEffect(() => {
     restart();
   }, [activeDeps, restart]);

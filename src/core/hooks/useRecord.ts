@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
 import { envelopeData, type EnvelopeAnswer } from './envelope';
+import { useDepsKey } from './useDepsKey';
 
 export interface RecordState<T> {
   /** The record once an answer that holds one has come; kept while a reload is out. */
@@ -9,10 +10,6 @@ export interface RecordState<T> {
   error: unknown;
   /** Loads again, e.g. from a "try again" button. */
   reload: () => void;
-}
-
-function sameDeps(a: DependencyList, b: DependencyList): boolean {
-  return a.length === b.length && a.every((item, index) => Object.is(item, b[index]));
 }
 
 const fromEnvelope = (answer: unknown) => envelopeData(answer as EnvelopeAnswer<unknown>);
@@ -44,9 +41,7 @@ export function useRecord<A, T>(
     latest.current = { load, read };
   });
 
-  // A new array identity only when the dependencies change, so the effect below can key on it.
-  const [activeDeps, setActiveDeps] = useState(deps);
-  if (!sameDeps(activeDeps, deps)) setActiveDeps(deps);
+  const activeDeps = useDepsKey(deps);
   const [round, setRound] = useState(0);
   const reload = useCallback(() => setRound((n) => n + 1), []);
 
