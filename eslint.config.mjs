@@ -20,7 +20,11 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'error',
+      // The data hooks take a loader and its dependencies, like useEffect.
+      'react-hooks/exhaustive-deps': [
+        'error',
+        { additionalHooks: '^(useRecord|useRecordList|usePagedRecords)$' },
+      ],
       '@typescript-eslint/no-unused-vars': [
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },

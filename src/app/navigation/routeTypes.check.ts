@@ -17,7 +17,7 @@ export const rightScreen: RouteEntry<'NewsDetailScreen'> = { component: NewsDeta
 // Screens that take no props, and lazily loaded ones typed by their screen's props.
 declare function lazy<P>(
   load: () => Promise<{ default: React.ComponentType<P> }>,
-): React.ComponentType<P>;
+): React.FunctionComponent<P>;
 export const lazyPlain: RouteEntry<'NoticeListScreen'> = {
   component: lazy(() => import('../../pages/news/NoticeListScreen')),
 };
