@@ -3,7 +3,7 @@ import { LogBox, StatusBar, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NavigationContainer } from '@react-navigation/native';
-import { Provider as UiProvider } from '@ant-design/react-native';
+import UiProvider from '@ant-design/react-native/lib/provider';
 import { Provider as StoreProvider } from 'react-redux';
 import * as SplashScreen from 'expo-splash-screen';
 import { configErrors } from '../core/config';

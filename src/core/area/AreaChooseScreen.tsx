@@ -1,6 +1,6 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from '@ant-design/react-native';
+import Button from '@ant-design/react-native/lib/button';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { PickerView } from '../../components/pickers';
 import type { MainStackParamList } from '../../app/navigation/types';
