@@ -1,13 +1,9 @@
 import type React from 'react';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { MainRouteName } from './types';
+import { lazyScreen } from './lazyScreen';
 import PlaceholderScreen from './PlaceholderScreen';
-import SettingScreen from '../../pages/mine/SettingScreen';
-import AreaChooseScreen from '../../core/area/AreaChooseScreen';
-import NoticeListScreen from '../../pages/news/NoticeListScreen';
-import NewsListScreen, { newsListOptions } from '../../pages/news/NewsListScreen';
-import NewsDetailScreen from '../../pages/news/NewsDetailScreen';
-import NoticeDetailScreen, { noticeDetailOptions } from '../../pages/news/NoticeDetailScreen';
+import { newsListOptions, noticeDetailOptions } from '../../pages/news/newsOptions';
 
 export interface RouteEntry {
   // Screens take their typed props from the navigator; the table only needs a component.
@@ -51,7 +47,10 @@ export const supervisionRoutes: Record<SupervisionRoute, RouteEntry> = {
 
 /** Every route of the main stack above the tab bar. */
 export const mainRoutes: RouteTable = {
-  AreaChooseScreen: { component: AreaChooseScreen, options: { title: '区域选择' } },
+  AreaChooseScreen: {
+    component: lazyScreen(() => import('../../core/area/AreaChooseScreen')),
+    options: { title: '区域选择' },
+  },
   WebViewScreen: placeholder(),
   WebViewPage: placeholder(),
   FundSupervision: placeholder(),
@@ -65,13 +64,22 @@ export const mainRoutes: RouteTable = {
   ProblemReport: placeholder(),
   ReportBugScreen: placeholder(),
   HotLineScreen: placeholder(),
-  NoticeDetailScreen: { component: NoticeDetailScreen, options: noticeDetailOptions },
-  NoticeListScreen: { component: NoticeListScreen, options: { title: '通知公告' } },
+  NoticeDetailScreen: {
+    component: lazyScreen(() => import('../../pages/news/NoticeDetailScreen')),
+    options: noticeDetailOptions,
+  },
+  NoticeListScreen: {
+    component: lazyScreen(() => import('../../pages/news/NoticeListScreen')),
+    options: { title: '通知公告' },
+  },
   MomentsScreen: placeholder(),
   MomentsDetailScreen: placeholder(),
   PublishMomentsScreen: placeholder(),
   MyMonentsScreen: placeholder(),
-  SettingScreen: { component: SettingScreen, options: { title: '系统设置' } },
+  SettingScreen: {
+    component: lazyScreen(() => import('../../pages/mine/SettingScreen')),
+    options: { title: '系统设置' },
+  },
   MyMessageScreen: placeholder(),
   MyIntegralScreen: placeholder(),
   ProblemHandle: placeholder(),
@@ -109,8 +117,14 @@ export const mainRoutes: RouteTable = {
   StbcDetail: placeholder(),
   SlfpList: placeholder(),
   SlfpDetail: placeholder(),
-  NewsListScreen: { component: NewsListScreen, options: newsListOptions },
-  NewsDetailScreen: { component: NewsDetailScreen, options: { title: '内容详情' } },
+  NewsListScreen: {
+    component: lazyScreen(() => import('../../pages/news/NewsListScreen')),
+    options: newsListOptions,
+  },
+  NewsDetailScreen: {
+    component: lazyScreen(() => import('../../pages/news/NewsDetailScreen')),
+    options: { title: '内容详情' },
+  },
   ...supervisionRoutes,
   VillageMutualScreen: placeholder(),
   IndustrySupportScreen: placeholder(),

@@ -15,7 +15,3 @@ export default function NewsListScreen({ route }: Props) {
   );
   return <ArticleList loader={loader} />;
 }
-
-export const newsListOptions = ({ route }: { route: { params?: { pageTitle?: string } } }) => ({
-  title: route.params?.pageTitle || '列表',
-});

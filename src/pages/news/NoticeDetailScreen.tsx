@@ -22,10 +22,6 @@ export default function NoticeDetailScreen({ route }: Props) {
   );
 }
 
-export const noticeDetailOptions = ({ route }: { route: { params?: object } }) => ({
-  title: (route.params as Props['route']['params'] | undefined)?.notice?.title ?? '',
-});
-
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#fff' },
   content: { padding: 12 },

@@ -6,7 +6,8 @@ import { mockFetch } from '../../../jest/fetchMock';
 import { renderWithProviders } from '../../../jest/renderWithProviders';
 import { NEWS_SERVER_URL } from '../../core/config';
 import NewsDetailScreen from './NewsDetailScreen';
-import NewsListScreen, { newsListOptions } from './NewsListScreen';
+import NewsListScreen from './NewsListScreen';
+import { newsListOptions } from './newsOptions';
 import { imageHeight, resolveImageSource } from './ArticleHtml';
 
 jest.mock('../../components/Toast', () => ({ showToast: jest.fn() }));
