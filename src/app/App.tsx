@@ -1,6 +1,6 @@
 import React, { useCallback } from 'react';
 import { LogBox, StatusBar, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import GestureHandlerRootView from './shell/GestureRoot';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NavigationContainer } from '@react-navigation/native';
 import UiProvider from '@ant-design/react-native/lib/provider';

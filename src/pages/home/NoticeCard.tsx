@@ -1,7 +1,9 @@
 import React, { useEffect, useState } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { Card, ListItem, shortDate } from '../../components';
+import { Card } from '../../components/Card';
+import { ListItem } from '../../components/ListItem';
+import { shortDate } from '../../components/utils/shortDate';
 import { loadHomeNotices, type NewsArticle } from '../../core/api/news';
 import type { MainStackParamList } from '../../app/navigation/types';
 

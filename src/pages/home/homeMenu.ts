@@ -1,4 +1,4 @@
-import type { HomeMenuIconKey } from '../../components';
+import type { HomeMenuIconKey } from '../../components/menuIcons';
 import type { MainRouteName } from '../../app/navigation/types';
 
 export interface HomeMenuEntry {

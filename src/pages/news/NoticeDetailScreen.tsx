@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { shortDate } from '../../components';
+import { shortDate } from '../../components/utils/shortDate';
 import type { MainStackParamList } from '../../app/navigation/types';
 
 type Props = StackScreenProps<MainStackParamList, 'NoticeDetailScreen'>;
