@@ -5,16 +5,8 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { contentTypeOf } from '../lib/contentTypes';
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.mjs': 'text/javascript',
-  '.json': 'application/json',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.ttf': 'font/ttf',
-};
 const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.json', '.css', '.ttf']);
 
 export const gzipSize = (data: Buffer) => gzipSync(data, { level: 9 }).length;
@@ -52,7 +44,7 @@ export async function serveExport(dir: string): Promise<StaticServer> {
     const entry = load(file);
     const accepts = String(request.headers['accept-encoding'] ?? '');
     const headers: Record<string, string> = {
-      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'content-type': contentTypeOf(file),
       'cache-control': 'no-store',
     };
     let body = entry.raw;
