@@ -165,8 +165,10 @@ test('after signing out and in again the main area starts afresh on the home tab
   await advance(3000);
   await signInAsTown(net);
   fireEvent.press(screen.getByTestId('tab-MineStack'));
+  // The mine tab and the settings screen load their code on the first visit.
+  await screen.findByTestId('mine-settings');
   fireEvent.press(screen.getByTestId('mine-settings'));
-  await advance(0);
+  await screen.findByText('注销');
   await act(async () => {
     fireEvent.press(screen.getByText('注销'));
   });

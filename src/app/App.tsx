@@ -1,9 +1,9 @@
 import React, { useCallback } from 'react';
 import { LogBox, Platform, StatusBar, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import GestureHandlerRootView from './shell/GestureRoot';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NavigationContainer } from '@react-navigation/native';
-import { Provider as UiProvider } from '@ant-design/react-native';
+import UiProvider from '@ant-design/react-native/lib/provider';
 import { Provider as StoreProvider } from 'react-redux';
 import * as SplashScreen from 'expo-splash-screen';
 import { configErrors } from '../core/config';

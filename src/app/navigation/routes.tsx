@@ -1,12 +1,8 @@
 import { placeholder } from './PlaceholderScreen';
 import type { RouteEntry, RouteTable } from './routeEntry';
 import type { MainRouteName } from './types';
-import SettingScreen from '../../pages/mine/SettingScreen';
-import AreaChooseScreen from '../../core/area/AreaChooseScreen';
-import NoticeListScreen from '../../pages/news/NoticeListScreen';
-import NewsListScreen, { newsListOptions } from '../../pages/news/NewsListScreen';
-import NewsDetailScreen from '../../pages/news/NewsDetailScreen';
-import NoticeDetailScreen, { noticeDetailOptions } from '../../pages/news/NoticeDetailScreen';
+import { lazyScreen } from './lazyScreen';
+import { newsListOptions, noticeDetailOptions } from '../../pages/news/newsOptions';
 
 export type { RouteEntry } from './routeEntry';
 
@@ -41,7 +37,10 @@ const mapDistribution: RouteEntry<'MapDistributionScreen'> = {
 
 /** Every route of the main stack above the tab bar; a missing or mistyped entry fails to compile. */
 export const mainRoutes: RouteTable = {
-  AreaChooseScreen: { component: AreaChooseScreen, options: { title: '区域选择' } },
+  AreaChooseScreen: {
+    component: lazyScreen(() => import('../../core/area/AreaChooseScreen')),
+    options: { title: '区域选择' },
+  },
   WebViewScreen: placeholder('详情'),
   WebViewPage: placeholder('详情'),
   FundSupervision: placeholder('资金监管'),
@@ -55,13 +54,22 @@ export const mainRoutes: RouteTable = {
   ProblemReport: placeholder('问题举报'),
   ReportBugScreen: placeholder('我要纠错'),
   HotLineScreen: placeholder('帮扶热线'),
-  NoticeDetailScreen: { component: NoticeDetailScreen, options: noticeDetailOptions },
-  NoticeListScreen: { component: NoticeListScreen, options: { title: '通知公告' } },
+  NoticeDetailScreen: {
+    component: lazyScreen(() => import('../../pages/news/NoticeDetailScreen')),
+    options: noticeDetailOptions,
+  },
+  NoticeListScreen: {
+    component: lazyScreen(() => import('../../pages/news/NoticeListScreen')),
+    options: { title: '通知公告' },
+  },
   MomentsScreen: placeholder('扶贫感言'),
   MomentsDetailScreen: placeholder('感言详情'),
   PublishMomentsScreen: placeholder('发表感言'),
   MyMonentsScreen: placeholder('我的感言'),
-  SettingScreen: { component: SettingScreen, options: { title: '系统设置' } },
+  SettingScreen: {
+    component: lazyScreen(() => import('../../pages/mine/SettingScreen')),
+    options: { title: '系统设置' },
+  },
   MyMessageScreen: placeholder('我的留言'),
   MyIntegralScreen: placeholder('我的积分'),
   ProblemHandle: placeholder('问题处理'),
@@ -99,8 +107,14 @@ export const mainRoutes: RouteTable = {
   StbcDetail: placeholder('生态补偿'),
   SlfpList: placeholder('水利扶贫'),
   SlfpDetail: placeholder('水利扶贫'),
-  NewsListScreen: { component: NewsListScreen, options: newsListOptions },
-  NewsDetailScreen: { component: NewsDetailScreen, options: { title: '内容详情' } },
+  NewsListScreen: {
+    component: lazyScreen(() => import('../../pages/news/NewsListScreen')),
+    options: newsListOptions,
+  },
+  NewsDetailScreen: {
+    component: lazyScreen(() => import('../../pages/news/NewsDetailScreen')),
+    options: { title: '内容详情' },
+  },
   ...supervisionRoutes,
   VillageMutualScreen: placeholder('村互助资金协会'),
   IndustrySupportScreen: placeholder('产业扶持'),

@@ -1,5 +1,5 @@
 import * as Updates from 'expo-updates';
-import { Modal } from '@ant-design/react-native';
+import Modal from '@ant-design/react-native/lib/modal';
 import { buildUpdateDialog } from './updateDialog';
 
 interface UpdateExtra {

@@ -1,7 +1,7 @@
 import { AppState, type AppStateStatus } from 'react-native';
 import { renderHook } from '@testing-library/react-native';
 import * as Updates from 'expo-updates';
-import { Modal } from '@ant-design/react-native';
+import Modal from '@ant-design/react-native/lib/modal';
 import { buildUpdateDialog } from './updateDialog';
 import { syncUpdate } from './syncUpdate';
 import { useUpdateCheck } from './useUpdateCheck';

@@ -1,6 +1,6 @@
 import React, { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from '@ant-design/react-native';
+import Button from '@ant-design/react-native/lib/button';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { LoadStateView } from '../../components/LoadState';
 import { PickerView } from '../../components/pickers';

@@ -10,7 +10,7 @@ import {
   View,
   type TextInputProps,
 } from 'react-native';
-import { Button } from '@ant-design/react-native';
+import Button from '@ant-design/react-native/lib/button';
 import { IMAGES } from '../../assets/images';
 import { Icon } from '../../components/Icon';
 import { showToast } from '../../components/Toast';

@@ -1,7 +1,11 @@
 import React from 'react';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { Card, ListItem, LoadStateView, shortDate, useRecord } from '../../components';
+import { Card } from '../../components/Card';
+import { ListItem } from '../../components/ListItem';
+import { LoadStateView } from '../../components/LoadState';
+import { shortDate } from '../../components/utils/shortDate';
+import { useRecord } from '../../core/hooks/useRecord';
 import { loadHomeNotices, type NewsListAnswer } from '../../core/api/news';
 import type { RequestResult } from '../../core/request';
 import type { MainStackParamList } from '../../app/navigation/types';

@@ -1,4 +1,4 @@
-import type { HomeMenuIconKey } from '../../components';
+import type { HomeMenuIconKey } from '../../components/menuIcons';
 import type { ParameterlessRoute } from '../../app/navigation/types';
 
 /** Routes the home menu opens; none of them takes parameters. */

@@ -1,6 +1,6 @@
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Button } from '@ant-design/react-native';
+import Button from '@ant-design/react-native/lib/button';
 import { Card } from '../../components/Card';
 import { ListItem } from '../../components/ListItem';
 import { useAppSelector } from '../../core/store/hooks';

@@ -1,7 +1,9 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { FailedState, Skeleton, useRecord } from '../../components';
+import { FailedState } from '../../components/LoadState';
+import { Skeleton } from '../../components/Skeleton';
+import { useRecord } from '../../core/hooks/useRecord';
 import { loadNewsDetail, type NewsDetailAnswer } from '../../core/api/news';
 import type { RequestResult } from '../../core/request';
 import type { MainStackParamList } from '../../app/navigation/types';

@@ -1,9 +1,5 @@
-import { listScreen } from '../../components';
+import { listScreen } from '../../components/ListScreen';
 import { newsList } from './articleLists';
 
 /** The articles of one category, 20 at a time. */
 export default listScreen(newsList);
-
-export const newsListOptions = ({ route }: { route: { params?: { pageTitle?: string } } }) => ({
-  title: route.params?.pageTitle || '列表',
-});

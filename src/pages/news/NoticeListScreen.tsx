@@ -1,4 +1,4 @@
-import { listScreen } from '../../components';
+import { listScreen } from '../../components/ListScreen';
 import { noticeList } from './articleLists';
 
 /** The notices, 20 at a time. */

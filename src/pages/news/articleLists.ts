@@ -1,4 +1,4 @@
-import type { ListDescription, RowLine } from '../../components';
+import type { ListDescription, RowLine } from '../../components/ListScreen';
 import {
   loadNewsList,
   loadNotices,

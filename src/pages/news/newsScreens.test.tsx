@@ -4,7 +4,7 @@ import { serveFetch } from '../../../jest/fetchMock';
 import { article, newsPage } from '../../../jest/factories';
 import { renderScreen } from '../../../jest/renderScreen';
 import { NEWS_SERVER_URL } from '../../core/config';
-import { newsListOptions } from './NewsListScreen';
+import { newsListOptions } from './newsOptions';
 import { imageHeight, openArticleLink, resolveImageSource } from './ArticleHtml';
 
 const DETAIL = '/news/api/appNewsInfo';
