@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after } from 'node:test';
 import type { FastifyInstance } from 'fastify';
+import type { Envelope } from '../../src/core/wire';
 import { buildServer, type BuildOptions } from '../app';
 import { loadSettings, type Settings } from '../settings';
 
@@ -38,11 +39,7 @@ export async function startApp(
   return app;
 }
 
-export interface Envelope {
-  code: number;
-  msg: string;
-  data: unknown;
-}
+export type { Envelope };
 
 export async function signIn(
   app: FastifyInstance,
