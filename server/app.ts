@@ -7,13 +7,9 @@ import { openDatabase, type Db } from './db/connection';
 import { migrate } from './db/migrate';
 import { errorHandler } from './lib/errors';
 import { loggerOptions, type LogStream } from './lib/logger';
-import { accountRoutes } from './routes/account';
-import { areaRoutes } from './routes/areas';
-import { authRoutes } from './routes/auth';
-import { newsRoutes } from './routes/news';
-import { uploadRoutes } from './routes/uploads';
+import { GUARDED_ROUTES, PUBLIC_ROUTES } from './routes/index';
 import { webRoutes } from './routes/web';
-import { runSeed, SEED_STEPS } from './seed/index';
+import { runSeed, SEED_STEPS, seedContext } from './seed/index';
 import type { Settings } from './settings';
 
 declare module 'fastify' {
@@ -35,7 +31,7 @@ export async function buildServer(
   const db = openDatabase(settings.dbPath);
   try {
     migrate(db);
-    await runSeed(db, SEED_STEPS, { settings });
+    await runSeed(db, SEED_STEPS, seedContext(settings));
   } catch (err) {
     db.close();
     throw err;
@@ -57,14 +53,11 @@ export async function buildServer(
     limits: { fileSize: settings.uploadMaxBytes, files: 1, fields: 10, parts: 10 },
   });
 
-  authRoutes(app, ctx);
+  for (const routes of PUBLIC_ROUTES) routes(app, ctx);
   await app.register(async (guarded) => {
     guarded.addHook('onRequest', requireSession(ctx));
-    accountRoutes(guarded, ctx);
-    areaRoutes(guarded, ctx);
+    for (const routes of GUARDED_ROUTES) routes(guarded, ctx);
   });
-  uploadRoutes(app, ctx);
-  newsRoutes(app, ctx);
   await webRoutes(app, settings.webDir);
   return app;
 }

@@ -4,6 +4,8 @@ import type { Settings } from './settings';
 import { areaStore } from './store/areas';
 import { loginAttemptStore } from './store/login-attempts';
 import { newsStore } from './store/news';
+import { RECORD_KINDS } from './records/kinds';
+import { recordStore } from './records/store';
 import { sessionStore } from './store/sessions';
 import { uploadStore } from './store/uploads';
 import { userStore } from './store/users';
@@ -19,6 +21,7 @@ export function createContext(settings: Settings, db: Db) {
     loginAttempts: loginAttemptStore(db),
     uploads: uploadStore(db),
     news: newsStore(db),
+    records: recordStore(db, RECORD_KINDS),
     checkPassword: createPasswordChecker(settings.scryptN),
   };
 }

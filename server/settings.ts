@@ -24,6 +24,8 @@ export interface Settings {
   logLevel: string;
   rootAreaId: string;
   rootAreaName: string;
+  /** Multiplies the seeded records per village (areas and accounts stay as they are). */
+  seedScale: number;
 }
 
 type Env = Record<string, string | undefined>;
@@ -78,5 +80,6 @@ export function loadSettings(env: Env = process.env): Settings {
     logLevel,
     rootAreaId,
     rootAreaName: text(env, 'ROOT_AREA_NAME', ROOT_AREA_NAME),
+    seedScale: integer(env, 'SEED_SCALE', 1, 1, 1000),
   };
 }

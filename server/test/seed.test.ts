@@ -5,13 +5,13 @@ import { openDatabase, type Db } from '../db/connection';
 import { migrate } from '../db/migrate';
 import { MIGRATIONS } from '../db/migrations/index';
 import { verifyPassword } from '../lib/password';
-import { demoAccounts, runSeed, SEED_STEPS } from '../seed/index';
+import { demoAccounts, runSeed, SEED_STEPS, seedContext } from '../seed/index';
 import { PASSWORD, tempDir, testSettings } from './helpers';
 
 async function seeded(path = ':memory:'): Promise<Db> {
   const db = openDatabase(path);
   migrate(db);
-  await runSeed(db, SEED_STEPS, { settings: testSettings() });
+  await runSeed(db, SEED_STEPS, seedContext(testSettings()));
   return db;
 }
 
