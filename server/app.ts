@@ -21,6 +21,8 @@ declare module 'fastify' {
 export interface BuildOptions {
   /** Where log lines go instead of standard output. */
   logStream?: LogStream;
+  /** The page server's port, when one runs beside the app. */
+  pagePort?: () => number | undefined;
 }
 
 /** Opens (creating, migrating and seeding as needed) the database and wires every path. */
@@ -37,9 +39,14 @@ export async function buildServer(
     throw err;
   }
   mkdirSync(settings.uploadDir, { recursive: true });
-  const ctx = createContext(settings, db);
+  let app: FastifyInstance | undefined;
+  const appPort = () => {
+    const address = app?.server.address();
+    return address && typeof address === 'object' ? address.port : undefined;
+  };
+  const ctx = createContext(settings, db, () => ({ app: appPort(), pages: options.pagePort?.() }));
 
-  const app = Fastify({
+  app = Fastify({
     logger: loggerOptions(settings.logLevel, options.logStream),
     // A path that cannot be decoded, or a path parameter over the length limit, is refused
     // before routing; without this Fastify answers it with its own body and error code.

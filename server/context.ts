@@ -11,8 +11,16 @@ import { uploadStore } from './store/uploads';
 import { userStore } from './store/users';
 
 /** What the route handlers share: settings, the database and its stores. */
-export function createContext(settings: Settings, db: Db) {
+export interface Listeners {
+  /** Port of the app's own listener, once listening. */
+  app?: number;
+  /** Port of the page server's listener, when it runs. */
+  pages?: number;
+}
+
+export function createContext(settings: Settings, db: Db, listeners: () => Listeners = () => ({})) {
   return {
+    listeners,
     settings,
     db,
     areas: areaStore(db),

@@ -7,6 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Envelope } from '../../src/core/wire';
 import { buildServer, type BuildOptions } from '../app';
 import { loadSettings, type Settings } from '../settings';
+import { seededCopy } from './template';
 
 export const PASSWORD = 'Fupin@2026';
 
@@ -29,12 +30,17 @@ export function testSettings(overrides: Partial<Settings> = {}): Settings {
   };
 }
 
-/** A server on a fresh in-memory database, closed when the test file ends. */
+/**
+ * A server on its own copy of the seeded template database (seeded once per change of the
+ * server's code), closed when the test file ends. A `dbPath` override is used as given.
+ */
 export async function startApp(
   overrides: Partial<Settings> = {},
   options: BuildOptions = {},
 ): Promise<FastifyInstance> {
-  const app = await buildServer(testSettings(overrides), options);
+  const settings = testSettings(overrides);
+  if (overrides.dbPath === undefined) settings.dbPath = await seededCopy(settings, tempDir());
+  const app = await buildServer(settings, options);
   after(() => app.close());
   return app;
 }
