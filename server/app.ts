@@ -39,14 +39,14 @@ export async function buildServer(
     throw err;
   }
   mkdirSync(settings.uploadDir, { recursive: true });
-  let app: FastifyInstance | undefined;
+  // Asked at request time, once the app below is listening.
   const appPort = () => {
-    const address = app?.server.address();
+    const address = app.server.address();
     return address && typeof address === 'object' ? address.port : undefined;
   };
   const ctx = createContext(settings, db, () => ({ app: appPort(), pages: options.pagePort?.() }));
 
-  app = Fastify({
+  const app = Fastify({
     logger: loggerOptions(settings.logLevel, options.logStream),
     // A path that cannot be decoded, or a path parameter over the length limit, is refused
     // before routing; without this Fastify answers it with its own body and error code.

@@ -1,3 +1,4 @@
+import type { RuntimeAddresses } from './wire';
 import { addressErrors, checkServerAddress, configErrors, resolveAddresses } from './config';
 
 test.each([
@@ -60,17 +61,23 @@ describe('server addresses', () => {
     expect(resolveAddresses(build, runtime, LOCAL)).toMatchObject(expected);
   });
 
-  test.each([
+  test.each<[string, RuntimeAddresses, RuntimeAddresses, RegExp]>([
     [
       'a runtime page server on plain http off this machine',
       { PAGE_SERVER_URL: 'http://10.0.0.5:8081/' },
       {},
+      /^PAGE_SERVER_URL must use https/,
     ],
-    ['a build-time back-end on plain http', {}, { BASE_URL: 'http://fp.example.cn/' }],
-  ])('%s is refused, naming the setting', (_name, runtime, build) => {
+    [
+      'a build-time back-end on plain http',
+      {},
+      { BASE_URL: 'http://fp.example.cn/' },
+      /^BASE_URL must use https/,
+    ],
+  ])('%s is refused, naming the setting', (_name, runtime, build, reason) => {
     const errors = addressErrors(resolveAddresses(build, runtime, LOCAL));
     expect(errors.length).toBeGreaterThan(0);
-    expect(errors.join('\n')).toMatch(runtime.PAGE_SERVER_URL ? /^PAGE_SERVER_URL/ : /^BASE_URL/);
+    expect(errors[0]).toMatch(reason);
   });
 });
 
