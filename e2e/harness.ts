@@ -30,7 +30,8 @@ export async function startServer(): Promise<TestServer> {
   }
   const dir = mkdtempSync(join(tmpdir(), 'fupin-e2e-'));
   const settings = {
-    ...loadSettings({}),
+    // SEED_SCALE of the environment lets a whole test run use a larger seed.
+    ...loadSettings({ SEED_SCALE: process.env.SEED_SCALE }),
     port: 0,
     pagePort: 0,
     host: '127.0.0.1',

@@ -20,7 +20,8 @@ export function tempDir(): string {
 export function testSettings(overrides: Partial<Settings> = {}): Settings {
   const dir = tempDir();
   return {
-    ...loadSettings({}),
+    // SEED_SCALE of the environment lets a whole test run use a larger seed.
+    ...loadSettings({ SEED_SCALE: process.env.SEED_SCALE }),
     dbPath: ':memory:',
     uploadDir: join(dir, 'uploads'),
     webDir: join(dir, 'no-web'),
