@@ -24,6 +24,22 @@ export interface Settings {
   logLevel: string;
   rootAreaId: string;
   rootAreaName: string;
+  /** Multiplies the seeded records per village (areas and accounts stay as they are). */
+  seedScale: number;
+  /** Port of the page server's own listener (0: any free port). */
+  pagePort: number;
+  /** Folder of the page server's pages (`fp-web/...`). */
+  pageDir: string;
+  /**
+   * Addresses handed to the web client at run time when the server sits behind a proxy;
+   * empty: derived from the address the browser used and the listeners' ports.
+   */
+  publicUrls: {
+    base: string;
+    news: string;
+    pageServer: string;
+    mapServer: string;
+  };
 }
 
 type Env = Record<string, string | undefined>;
@@ -43,6 +59,22 @@ function integer(env: Env, name: string, fallback: number, min: number, max: num
     throw new Error(`${name} must be an integer between ${min} and ${max}, got "${raw}"`);
   }
   return value;
+}
+
+/** An absolute http(s) address ending in "/", or '' when unset. */
+function publicUrl(env: Env, name: string): string {
+  const value = text(env, name, '');
+  if (!value) return '';
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`${name} must be an absolute address, got "${value}"`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new Error(`${name} must be an http or https address`);
+  }
+  return url.href.endsWith('/') ? url.href : `${url.href}/`;
 }
 
 export function loadSettings(env: Env = process.env): Settings {
@@ -78,5 +110,14 @@ export function loadSettings(env: Env = process.env): Settings {
     logLevel,
     rootAreaId,
     rootAreaName: text(env, 'ROOT_AREA_NAME', ROOT_AREA_NAME),
+    seedScale: integer(env, 'SEED_SCALE', 1, 1, 1000),
+    pagePort: integer(env, 'PAGE_PORT', 8081, 0, 65535),
+    pageDir: text(env, 'PAGE_DIR', 'fp-web'),
+    publicUrls: {
+      base: publicUrl(env, 'PUBLIC_BASE_URL'),
+      news: publicUrl(env, 'PUBLIC_NEWS_SERVER_URL'),
+      pageServer: publicUrl(env, 'PUBLIC_PAGE_SERVER_URL'),
+      mapServer: publicUrl(env, 'PUBLIC_MAP_SERVER_URL'),
+    },
   };
 }

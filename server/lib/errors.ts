@@ -1,6 +1,7 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import { fail } from './envelope';
 import { isEnvelopePath } from './paths';
+import { Refusal } from './refusal';
 
 function userMessage(err: FastifyError): string {
   const status = err.statusCode ?? 500;
@@ -11,6 +12,10 @@ function userMessage(err: FastifyError): string {
 
 /** Envelope paths answer every failure as HTTP 200 with code 500 and a message for the user. */
 export function errorHandler(err: FastifyError, request: FastifyRequest, reply: FastifyReply) {
+  if (err instanceof Refusal) {
+    request.log.info({ refusal: err.message }, 'request declined');
+    return reply.code(200).send(fail(err.message));
+  }
   const status = err.statusCode ?? 500;
   if (status >= 500) request.log.error({ err }, 'request failed');
   else request.log.info({ code: err.code, status }, 'request refused');

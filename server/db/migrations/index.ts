@@ -1,5 +1,7 @@
 import { core } from './001-core';
 import { news } from './002-news';
+import { areaGeo } from './003-area-geo';
+import { villageFinance } from './004-village-finance';
 
 export interface Migration {
   name: string;
@@ -7,4 +9,4 @@ export interface Migration {
 }
 
 /** Applied in order and never edited once released: new tables go into a new entry. */
-export const MIGRATIONS: readonly Migration[] = [core, news];
+export const MIGRATIONS: readonly Migration[] = [core, news, areaGeo, villageFinance];

@@ -1,13 +1,10 @@
-import { generateAreas } from '../areas';
 import { generateNews } from '../news/generate';
 import type { SeedStep } from '../runner';
 
 export const newsStep: SeedStep = {
   name: 'news',
-  build: ({ settings }) => {
-    const { categories, articles } = generateNews(
-      generateAreas(settings.rootAreaId, settings.rootAreaName),
-    );
+  build: ({ areas }) => {
+    const { categories, articles } = generateNews(areas.rows);
     return (db) => {
       const category = db.prepare('INSERT INTO news_categories (id, name) VALUES (?, ?)');
       for (const c of categories) category.run(c.id, c.name);
