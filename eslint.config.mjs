@@ -1,6 +1,17 @@
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
+// Whole-package entries that would put every piece of a library into the first screen's JS.
+const firstLoadPaths = [
+  {
+    name: '@ant-design/react-native',
+    message: 'Import the piece by path (@ant-design/react-native/lib/<piece>).',
+  },
+  ...['@expo/vector-icons', '@expo/vector-icons/AntDesign', '@expo/vector-icons/Ionicons'].map(
+    (name) => ({ name, message: 'Use Icon / IonIcon from src/components (small glyph tables).' }),
+  ),
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -20,7 +31,11 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'error',
+      // The data hooks take a loader and its dependencies, like useEffect.
+      'react-hooks/exhaustive-deps': [
+        'error',
+        { additionalHooks: '^(useRecord|useRecordList|usePagedRecords)$' },
+      ],
       '@typescript-eslint/no-unused-vars': [
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
@@ -28,9 +43,18 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/**', 'jest/**'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: firstLoadPaths }],
+    },
+  },
+  {
     files: ['src/core/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: ['**/pages/**', '@/pages/**'] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: firstLoadPaths, patterns: ['**/pages/**', '@/pages/**'] },
+      ],
     },
   },
 );

@@ -1,7 +1,13 @@
 // Runs every benchmark and prints its report. Benchmarks measure; they never fail a build.
 import { spawnSync } from 'node:child_process';
 
-const BENCHES = ['bench/startup/run.ts', 'bench/paged-list/run.ts', 'bench/load/run.ts'];
+const BENCHES = [
+  'bench/startup/run.ts',
+  'bench/paged-list/run.ts',
+  'bench/bundle/run.ts',
+  'bench/seed/run.ts',
+  'bench/load/run.ts',
+];
 
 let failed = 0;
 for (const bench of BENCHES) {

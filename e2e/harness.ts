@@ -5,43 +5,49 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../server/app';
 import { loadSettings } from '../server/settings';
+import { startServers } from '../server/start';
+import { seededCopy } from '../server/test/template';
 
 export const PASSWORD = process.env.SEED_PASSWORD || 'Fupin@2026';
 const WEB_DIR = resolve(process.env.WEB_DIR || 'dist');
 
 export interface TestServer {
   url: string;
+  /** The page server's own origin, ending in "/". */
+  pageUrl: string;
   app: FastifyInstance;
   close(): Promise<void>;
 }
 
-/** The real stand-in server on a free loopback port with a fresh database. */
+/**
+ * The real stand-in server and its page server on free loopback ports, with a fresh copy of
+ * the seeded template database. The web build learns both addresses when it loads.
+ */
 export async function startServer(): Promise<TestServer> {
   if (!existsSync(join(WEB_DIR, 'index.html'))) {
     throw new Error(`no web build in ${WEB_DIR}: run "npm run build:web" first`);
   }
   const dir = mkdtempSync(join(tmpdir(), 'fupin-e2e-'));
   const settings = {
-    ...loadSettings({}),
+    // SEED_SCALE of the environment lets a whole test run use a larger seed.
+    ...loadSettings({ SEED_SCALE: process.env.SEED_SCALE }),
     port: 0,
+    pagePort: 0,
     host: '127.0.0.1',
-    dbPath: join(dir, 'app.db'),
     uploadDir: join(dir, 'uploads'),
     webDir: WEB_DIR,
     scryptN: 1024,
     logLevel: 'silent',
   };
-  const app = await buildServer(settings);
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  if (!address || typeof address === 'string') throw new Error('server has no port');
+  settings.dbPath = await seededCopy(settings, dir);
+  const servers = await startServers(settings);
   return {
-    url: `http://127.0.0.1:${address.port}/`,
-    app,
+    url: servers.url,
+    pageUrl: servers.pageUrl,
+    app: servers.app,
     async close() {
-      await app.close();
+      await servers.close();
       rmSync(dir, { recursive: true, force: true });
     },
   };

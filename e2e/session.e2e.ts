@@ -90,8 +90,8 @@ describe('sign-in session', () => {
     });
     await signIn(page, 'village02');
     await expectTabs(page);
+    // A stored session skips the welcome countdown.
     await page.reload();
-    await page.getByText('跳过').click();
     await expectTabs(page);
     assert.ok(token.length >= 32, 'the sign-in answer carries a token');
     const stored = await localStorageText(page);

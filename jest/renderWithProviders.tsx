@@ -1,7 +1,7 @@
 import React from 'react';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import { Provider as StoreProvider } from 'react-redux';
-import { Provider as UiProvider } from '@ant-design/react-native';
+import UiProvider from '@ant-design/react-native/lib/provider';
 import { NavigationContainer } from '@react-navigation/native';
 import { createAppStore, type AppStore, type RootState } from '../src/core/store';
 

@@ -54,11 +54,17 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, default: WebView, WebView };
 });
 
+// One toast stand-in for every test; a test reads it through the module it mocks.
+jest.mock('../src/components/Toast', () => ({ showToast: jest.fn() }));
+
 afterEach(async () => {
+  (require('../src/components/Toast').showToast as jest.Mock).mockClear();
   const secure = require('expo-secure-store') as { __items: Map<string, string> };
   secure.__items.clear();
   const storage = require('@react-native-async-storage/async-storage');
   await (storage.default ?? storage).clear();
+  const missed = (require('./fetchMock') as typeof import('./fetchMock')).takeUnexpectedFetches();
+  if (missed.length > 0) throw new Error(`Requests nobody expected:\n${missed.join('\n')}`);
 });
 
 // Known deprecation notices of third-party code that say nothing about ours.

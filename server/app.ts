@@ -13,13 +13,9 @@ import { errorHandler } from './lib/errors';
 import { loggerOptions, type LogStream } from './lib/logger';
 import { removeOrphanUploads } from './lib/upload-files';
 import { COMMON_HEADERS } from './lib/web-headers';
-import { accountRoutes } from './routes/account';
-import { areaRoutes } from './routes/areas';
-import { authRoutes } from './routes/auth';
-import { newsRoutes } from './routes/news';
-import { uploadRoutes } from './routes/uploads';
+import { GUARDED_ROUTES, PUBLIC_ROUTES } from './routes/index';
 import { webRoutes } from './routes/web';
-import { runSeed, SEED_STEPS } from './seed/index';
+import { runSeed, SEED_STEPS, seedContext } from './seed/index';
 import type { Settings } from './settings';
 
 declare module 'fastify' {
@@ -31,6 +27,8 @@ declare module 'fastify' {
 export interface BuildOptions {
   /** Where log lines go instead of standard output. */
   logStream?: LogStream;
+  /** The page server's port, when one runs beside the app. */
+  pagePort?: () => number | undefined;
 }
 
 /** Opens (creating, migrating and seeding as needed) the database and wires every path. */
@@ -41,13 +39,18 @@ export async function buildServer(
   const db = openDatabase(settings.dbPath, settings.dbBusyTimeoutMs);
   try {
     migrate(db);
-    await runSeed(db, SEED_STEPS, { settings });
+    await runSeed(db, SEED_STEPS, seedContext(settings));
   } catch (err) {
     db.close();
     throw err;
   }
   mkdirSync(settings.uploadDir, { recursive: true });
-  const ctx = createContext(settings, db);
+  // Asked at request time, once the app below is listening.
+  const appPort = () => {
+    const address = app.server.address();
+    return address && typeof address === 'object' ? address.port : undefined;
+  };
+  const ctx = createContext(settings, db, () => ({ app: appPort(), pages: options.pagePort?.() }));
   ctx.sessions.pruneDead(Date.now());
   removeOrphanUploads(settings.uploadDir, ctx.uploads.has);
 
@@ -88,14 +91,11 @@ export async function buildServer(
     limits: { fileSize: settings.uploadMaxBytes, files: 1, fields: 10, parts: 10 },
   });
 
-  authRoutes(app, ctx);
+  for (const routes of PUBLIC_ROUTES) routes(app, ctx);
   await app.register(async (guarded) => {
     guarded.addHook('onRequest', requireSession(ctx));
-    accountRoutes(guarded, ctx);
-    areaRoutes(guarded, ctx);
+    for (const routes of GUARDED_ROUTES) routes(guarded, ctx);
   });
-  uploadRoutes(app, ctx);
-  newsRoutes(app, ctx);
-  await webRoutes(app, settings, methodsOf);
+  await webRoutes(app, ctx, methodsOf);
   return app;
 }

@@ -6,18 +6,28 @@ import type { Settings } from './settings';
 import { areaStore } from './store/areas';
 import { loginAttemptStore } from './store/login-attempts';
 import { newsStore } from './store/news';
+import { RECORD_KINDS } from './records/kinds';
+import { recordStore } from './records/store';
 import { sessionStore } from './store/sessions';
 import { uploadStore } from './store/uploads';
 import { userStore } from './store/users';
 
 /** What the route handlers share: settings, the database and its stores. */
-export function createContext(settings: Settings, db: Db) {
+export interface Listeners {
+  /** Port of the app's own listener, once listening. */
+  app?: number;
+  /** Port of the page server's listener, when it runs. */
+  pages?: number;
+}
+
+export function createContext(settings: Settings, db: Db, listeners: () => Listeners = () => ({})) {
   const loginAttempts = loginAttemptStore(db);
   const passwords = createPasswords(
     settings.scryptN,
     taskQueue('password hashing', settings.hashConcurrency, settings.hashQueueMax),
   );
   return {
+    listeners,
     settings,
     db,
     areas: areaStore(db),
@@ -27,6 +37,7 @@ export function createContext(settings: Settings, db: Db) {
     attemptLimit: attemptLimit(settings, loginAttempts),
     uploads: uploadStore(db),
     news: newsStore(db),
+    records: recordStore(db, RECORD_KINDS),
     checkPassword: passwords.check,
     hashPassword: passwords.hash,
   };

@@ -1,15 +1,13 @@
-import type { AddressInfo } from 'node:net';
-import { buildServer } from './app';
 import { demoAccounts } from './seed/index';
 import { loadSettings } from './settings';
+import { startServers } from './start';
 
 async function main() {
   const settings = loadSettings(process.env);
-  const app = await buildServer(settings);
-  await app.listen({ port: settings.port, host: settings.host });
-  const { port } = app.server.address() as AddressInfo;
+  const servers = await startServers(settings);
 
-  console.log(`Quorvane市精准扶贫 stand-in back-end: http://${settings.host}:${port}/`);
+  console.log(`Quorvane市精准扶贫 stand-in back-end: ${servers.url}`);
+  console.log(`Page server: ${servers.pageUrl}`);
   console.log('\nDemo accounts (password: value of SEED_PASSWORD, default Fupin@2026):');
   console.table(
     demoAccounts(settings.rootAreaId, settings.rootAreaName).map((a) => ({
@@ -21,7 +19,7 @@ async function main() {
   );
 
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-    process.once(signal, () => void app.close().then(() => process.exit(0)));
+    process.once(signal, () => void servers.close().then(() => process.exit(0)));
   }
 }
 

@@ -47,6 +47,22 @@ export interface Settings {
   logLevel: string;
   rootAreaId: string;
   rootAreaName: string;
+  /** Multiplies the seeded records per village (areas and accounts stay as they are). */
+  seedScale: number;
+  /** Port of the page server's own listener (0: any free port). */
+  pagePort: number;
+  /** Folder of the page server's pages (`fp-web/...`). */
+  pageDir: string;
+  /**
+   * Addresses handed to the web client at run time when the server sits behind a proxy;
+   * empty: derived from the address the browser used and the listeners' ports.
+   */
+  publicUrls: {
+    base: string;
+    news: string;
+    pageServer: string;
+    mapServer: string;
+  };
 }
 
 export interface WebOrigins {
@@ -99,6 +115,22 @@ function origins(env: Env, ...names: string[]): string[] {
   return [...out];
 }
 
+/** An absolute http(s) address ending in "/", or '' when unset. */
+function publicUrl(env: Env, name: string): string {
+  const value = text(env, name, '');
+  if (!value) return '';
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`${name} must be an absolute address, got "${value}"`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new Error(`${name} must be an http or https address`);
+  }
+  return url.href.endsWith('/') ? url.href : `${url.href}/`;
+}
+
 export function loadSettings(env: Env = process.env): Settings {
   const scryptN = integer(env, 'SCRYPT_N', 131072, 2, 1 << 20);
   if ((scryptN & (scryptN - 1)) !== 0) throw new Error('SCRYPT_N must be a power of two');
@@ -139,9 +171,9 @@ export function loadSettings(env: Env = process.env): Settings {
     dbBusyTimeoutMs: integer(env, 'DB_BUSY_TIMEOUT_MS', 50, 0, 10_000),
     compressMinBytes: integer(env, 'COMPRESS_MIN_BYTES', 1024, 0, 100 * 1024 * 1024),
     webOrigins: {
-      api: origins(env, 'BASE_URL', 'NEWS_SERVER_URL'),
-      frames: origins(env, 'PAGE_SERVER_URL', 'MAP_PAGE_URL', 'MAP_SERVER_URL'),
-      images: origins(env, 'NEWS_SERVER_URL', 'NEWS_IMAGE_URL'),
+      api: origins(env, 'PUBLIC_BASE_URL', 'PUBLIC_NEWS_SERVER_URL'),
+      frames: origins(env, 'PUBLIC_PAGE_SERVER_URL', 'PUBLIC_MAP_SERVER_URL', 'MAP_PAGE_URL'),
+      images: origins(env, 'PUBLIC_NEWS_SERVER_URL', 'NEWS_IMAGE_URL'),
     },
     sessionTtlMs: integer(
       env,
@@ -153,5 +185,14 @@ export function loadSettings(env: Env = process.env): Settings {
     logLevel,
     rootAreaId,
     rootAreaName: text(env, 'ROOT_AREA_NAME', ROOT_AREA_NAME),
+    seedScale: integer(env, 'SEED_SCALE', 1, 1, 1000),
+    pagePort: integer(env, 'PAGE_PORT', 8081, 0, 65535),
+    pageDir: text(env, 'PAGE_DIR', 'fp-web'),
+    publicUrls: {
+      base: publicUrl(env, 'PUBLIC_BASE_URL'),
+      news: publicUrl(env, 'PUBLIC_NEWS_SERVER_URL'),
+      pageServer: publicUrl(env, 'PUBLIC_PAGE_SERVER_URL'),
+      mapServer: publicUrl(env, 'PUBLIC_MAP_SERVER_URL'),
+    },
   };
 }

@@ -1,22 +1,9 @@
+import type { SignInAnswer } from '../../src/core/wire';
 import type { AppContext } from '../context';
 import type { Area } from '../store/areas';
 import type { User } from '../store/users';
 
-export interface SignInAnswer {
-  token: string;
-  userId: number;
-  realName: string;
-  avatar: string;
-  userType: string;
-  cityId: string;
-  cityName: string;
-  countyId: string;
-  countyName: string;
-  townId: string;
-  townName: string;
-  villageId: string;
-  villageName: string;
-}
+export type { SignInAnswer };
 
 const pair = (area: Area | undefined) => [area?.code ?? '', area?.name ?? ''];
 

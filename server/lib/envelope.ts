@@ -1,9 +1,8 @@
-/** The answer body of every back-end path: HTTP 200 with the outcome in `code`. */
-export interface Envelope<T = unknown> {
-  code: number;
-  msg: string;
-  data: T;
-}
+import type { Envelope } from '../../src/core/wire';
+
+// The answer body of every back-end path (HTTP 200 with the outcome in `code`) is declared
+// once, in the wire contract that the client reads too.
+export type { Envelope };
 
 export const CODE_OK = 200;
 export const CODE_FAIL = 500;

@@ -3,6 +3,7 @@ import { isBusyError } from '../db/connection';
 import { BUSY_MSG } from './busy';
 import { fail } from './envelope';
 import { isEnvelopePath } from './paths';
+import { Refusal } from './refusal';
 
 export const DB_BUSY_MSG = '数据正在更新，请稍后再试';
 
@@ -22,6 +23,10 @@ function describe(err: FastifyError): { status: number; msg: string } {
 
 /** Envelope paths answer every failure as HTTP 200 with code 500 and a message for the user. */
 export function errorHandler(err: FastifyError, request: FastifyRequest, reply: FastifyReply) {
+  if (err instanceof Refusal) {
+    request.log.info({ refusal: err.message }, 'request declined');
+    return reply.code(200).send(fail(err.message));
+  }
   const { status, msg } = describe(err);
   if (status >= 500 && status !== 503) request.log.error({ err }, 'request failed');
   else request.log.info({ code: err.code, status }, 'request refused');

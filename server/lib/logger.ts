@@ -1,4 +1,5 @@
 import type { FastifyServerOptions } from 'fastify';
+import { maskIdCards } from './mask';
 import { pathOf } from './paths';
 
 export type LogStream = { write(line: string): void };
@@ -11,12 +12,15 @@ interface LoggedRequest {
 
 /**
  * Logger options: requests are logged by method, path and address only. Headers (with the
- * session token), query strings and bodies (with passwords) are never written.
+ * session token), query strings and bodies (with passwords) are never written, and every
+ * identity-card number that reaches a line some other way (a path, an error message) is
+ * masked before the line is written.
  */
 export function loggerOptions(level: string, stream?: LogStream): FastifyServerOptions['logger'] {
   return {
     level,
     ...(stream ? { stream } : {}),
+    hooks: { streamWrite: maskIdCards },
     redact: {
       paths: ['req.headers', 'req.body', 'req.query', 'headers', 'body', 'password', 'token'],
       censor: '[hidden]',

@@ -1,20 +1,28 @@
 import type { FastifyInstance } from 'fastify';
+import { pickableChildren } from '../areas/scope';
+import { currentUser } from '../auth/guard';
 import type { AppContext } from '../context';
 import { fail, ok } from '../lib/envelope';
-import { textField } from '../lib/request';
+import { queryText } from '../lib/query';
 
 export function areaRoutes(app: FastifyInstance, ctx: AppContext) {
-  app.get('/api/org/listAllOrg', async () => ok(ctx.areas.tree()));
+  // Only the official's own part of the city: their area and below, under its forebears.
+  app.get('/api/org/listAllOrg', async (request) =>
+    ok(ctx.areas.treeFor(currentUser(request).areaCode)),
+  );
+
+  const children = (request: Parameters<typeof currentUser>[0], code: string) =>
+    pickableChildren(ctx.areas.index(), currentUser(request), code);
 
   app.get('/vode-admin/area/listAreaChild', async (request) => {
-    const areaId = textField(request.query, 'areaId');
+    const areaId = queryText(request.query, 'areaId');
     if (!areaId) return fail('缺少区域编号');
-    return ok(ctx.areas.children(areaId).map((a) => ({ value: a.code, label: a.name })));
+    return ok(children(request, areaId).map((a) => ({ value: a.code, label: a.name })));
   });
 
   app.get('/api/org/listOrgByParentCode', async (request) => {
-    const parentCode = textField(request.query, 'parentCode');
+    const parentCode = queryText(request.query, 'parentCode');
     if (!parentCode) return fail('缺少区域编号');
-    return ok(ctx.areas.children(parentCode).map((a) => ({ areaName: a.name, areaCode: a.code })));
+    return ok(children(request, parentCode).map((a) => ({ areaName: a.name, areaCode: a.code })));
   });
 }

@@ -1,37 +1,29 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
+import { queryPositive, readPage, type PagingRule } from '../lib/query';
 
 // The news service has its own answer bodies (no envelope) and needs no session.
 
-const DEFAULT_COUNT = 20;
-const MAX_COUNT = 100;
-
-function positive(raw: unknown, fallback: number): number {
-  const n = typeof raw === 'string' && /^\d+$/.test(raw) ? Number(raw) : NaN;
-  return Number.isSafeInteger(n) && n > 0 ? n : fallback;
-}
-
-interface ListQuery {
-  pageIndex?: string;
-  count?: string;
-  categoryId?: string;
-}
+const NEWS_PAGING: PagingRule = {
+  pageKey: 'pageIndex',
+  sizeKey: 'count',
+  defaultSize: 20,
+  maxSize: 100,
+};
 
 export function newsRoutes(app: FastifyInstance, ctx: AppContext) {
-  app.get<{ Querystring: ListQuery }>('/news/api/appNewsList', async (request) => {
-    const pageIndex = positive(request.query.pageIndex, 1);
-    const count = Math.min(positive(request.query.count, DEFAULT_COUNT), MAX_COUNT);
-    const categoryId = positive(request.query.categoryId, 0);
+  app.get('/news/api/appNewsList', async (request) => {
+    const { pageNumber: pageIndex, pageSize: count, offset } = readPage(request.query, NEWS_PAGING);
+    const categoryId = queryPositive(request.query, 'categoryId', 0);
     const known = categoryId > 0 && ctx.news.hasCategory(categoryId);
     const total = known ? ctx.news.count(categoryId) : 0;
-    const offset = (pageIndex - 1) * count;
     const list = known && offset < total ? ctx.news.page(categoryId, count, offset) : [];
     return { page: { list, lastPage: offset + count >= total, pageIndex, count, total } };
   });
 
   // An unknown or malformed id answers HTTP 404 with {newsInfo: null}.
-  app.get<{ Querystring: { id?: string } }>('/news/api/appNewsInfo', async (request, reply) => {
-    const id = positive(request.query.id, 0);
+  app.get('/news/api/appNewsInfo', async (request, reply) => {
+    const id = queryPositive(request.query, 'id', 0);
     const article = id > 0 ? ctx.news.detail(id) : undefined;
     if (!article) return reply.code(404).send({ newsInfo: null });
     return { newsInfo: article };

@@ -1,10 +1,13 @@
 import { existsSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
+import type { IncomingMessage } from 'node:http';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { AppContext } from '../context';
 import { isApiPath, pathOf } from '../lib/paths';
+import { runtimeAddresses } from '../lib/runtime-addresses';
 import { pageHeaders } from '../lib/web-headers';
-import type { Settings } from '../settings';
+import type { WebOrigins } from '../settings';
 
 export const NOT_BUILT_TEXT =
   'The web client is not built yet: run "npm run build:web" and restart the server.\n';
@@ -33,12 +36,12 @@ const wantsPage = (request: FastifyRequest) =>
  */
 export async function webRoutes(
   app: FastifyInstance,
-  settings: Pick<Settings, 'webDir' | 'webOrigins'>,
+  ctx: Pick<AppContext, 'settings' | 'listeners'>,
   methodsOf: (path: string) => string[],
 ) {
+  const { settings } = ctx;
   const root = resolve(settings.webDir);
   const served = existsSync(root);
-  const page = pageHeaders(settings.webOrigins);
   if (served) {
     await app.register(fastifyStatic, {
       root,
@@ -50,12 +53,15 @@ export async function webRoutes(
       setHeaders: (res, filePath) => {
         res.setHeader('cache-control', cacheControl(filePath));
         res.setHeader('vary', 'accept-encoding');
-        if (filePath.replace(COMPRESSED_COPY, '').endsWith('.html')) {
-          for (const [name, value] of Object.entries(page)) res.setHeader(name, value);
-        }
       },
     });
   }
+
+  // Every HTML page (the app's own, or its fallback for any route) carries the page policy.
+  app.addHook('onSend', async (request, reply) => {
+    if (!String(reply.getHeader('content-type') ?? '').startsWith('text/html')) return;
+    reply.headers(pageHeaders(pageOrigins(ctx, request.raw)));
+  });
 
   const sendPage = (reply: FastifyReply) => {
     if (served && existsSync(join(root, 'index.html'))) return reply.sendFile('index.html');
@@ -74,4 +80,28 @@ export async function webRoutes(
     const msg = isApiPath(request.url) ? '接口不存在' : '资源不存在';
     return reply.code(404).send({ code: 404, msg, data: null });
   });
+}
+
+/**
+ * The origins the page may reach: the configured ones, and the page server and map pages as
+ * the client is told of them at run time (the page listener's own origin, seen from the host
+ * the browser used).
+ */
+function pageOrigins(
+  ctx: Pick<AppContext, 'settings' | 'listeners'>,
+  req: IncomingMessage,
+): WebOrigins {
+  const { webOrigins } = ctx.settings;
+  const host = req.headers.host ?? '';
+  const hostname = host.replace(/:\d+$/, '');
+  const secure = (req.socket as { encrypted?: boolean })?.encrypted === true;
+  const told = runtimeAddresses(
+    ctx.settings,
+    { protocol: secure ? 'https' : 'http', host, hostname },
+    ctx.listeners(),
+  );
+  const framed = [told.PAGE_SERVER_URL, told.MAP_SERVER_URL]
+    .filter((url): url is string => !!url)
+    .map((url) => new URL(url).origin);
+  return { ...webOrigins, frames: [...webOrigins.frames, ...framed] };
 }

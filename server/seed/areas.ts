@@ -1,15 +1,8 @@
+import type { AreaLevel, AreaRow } from '../areas/area-index';
 import { createRng, type Rng } from '../lib/rng';
 import { DISTRICT_NAMES, districtCode } from './areas-data';
 
-export type AreaLevel = 1 | 2 | 3 | 4;
-
-export interface AreaRow {
-  code: string;
-  name: string;
-  level: AreaLevel;
-  parentCode: string | null;
-  ordinal: number;
-}
+export type { AreaLevel, AreaRow };
 
 const FIRST = [...'东西南北高新古龙凤金青白黄桃梅竹松杨柳石清丰安宁和太永兴长福'];
 const SECOND = [...'桥溪湖塘田山岭坪湾港渡源口洲坊铺埠岗畈垅阳河林坞圩'];

@@ -1,8 +1,26 @@
+import { buildAreaIndex, type AreaIndex } from '../areas/area-index';
 import type { Db } from '../db/connection';
+import { createRng, type Rng } from '../lib/rng';
 import type { Settings } from '../settings';
+import { generateAreas } from './areas';
 
 export interface SeedContext {
   settings: Settings;
+  /** The city's areas, generated once and shared by every step. */
+  areas: AreaIndex;
+  /**
+   * The random stream of one step for one area. Each village draws from its own stream, so a
+   * village's rows stay the same when other villages get more (a larger SEED_SCALE).
+   */
+  rngFor(step: string, areaCode: string): Rng;
+}
+
+export function seedContext(settings: Settings): SeedContext {
+  return {
+    settings,
+    areas: buildAreaIndex(generateAreas(settings.rootAreaId, settings.rootAreaName)),
+    rngFor: (step, areaCode) => createRng(`${step}:${areaCode}`),
+  };
 }
 
 /**

@@ -1,55 +1,40 @@
+import type { AreaNode } from '../../src/core/wire';
+import { buildAreaIndex, type AreaIndex, type AreaRow } from '../areas/area-index';
+import { treeCache } from '../areas/tree';
 import type { Db } from '../db/connection';
 
-export interface Area {
-  code: string;
-  name: string;
-  level: number;
-  parentCode: string | null;
-}
-
-export interface AreaNode {
-  value: string;
-  label: string;
-  children?: AreaNode[];
-}
+export type Area = AreaRow;
+export type { AreaNode };
 
 export function areaStore(db: Db) {
-  const byCode = db.prepare<[string], Area>(
-    'SELECT code, name, level, parent_code AS parentCode FROM areas WHERE code = ?',
+  const all = db.prepare<[], AreaRow>(
+    'SELECT code, name, level, parent_code AS parentCode, ordinal FROM areas',
   );
-  const children = db.prepare<[string], Area>(
-    `SELECT code, name, level, parent_code AS parentCode FROM areas
-     WHERE parent_code = ? ORDER BY ordinal, code`,
-  );
-  const all = db.prepare<[], Area>(
-    'SELECT code, name, level, parent_code AS parentCode FROM areas ORDER BY level, ordinal, code',
-  );
+  // The areas change only when the database is seeded, so the index and the trees built from
+  // it are made once; `reload` starts them afresh after a change.
+  let index: AreaIndex | undefined;
+  const current = () => (index ??= buildAreaIndex(all.all()));
+  const trees = treeCache(current);
 
   return {
-    get: (code: string): Area | undefined => byCode.get(code),
-    children: (code: string): Area[] => children.all(code),
+    index: current,
+    get: (code: string): Area | undefined => current().get(code),
+    children: (code: string): readonly Area[] => current().children(code),
 
     /** The area and its forebears below the city, highest first (the city itself left out). */
     lineage(code: string): Area[] {
-      const out: Area[] = [];
-      for (let a = byCode.get(code); a && a.level > 1; a = byCode.get(a.parentCode ?? '')) {
-        out.unshift(a);
-      }
-      return out;
+      const idx = current();
+      const area = idx.get(code);
+      if (!area) return [];
+      return [...idx.ancestors(code), area].filter((a) => a.level > 1);
     },
 
-    /** The tree as the cascading picker takes it; leaves carry no `children` key. */
-    tree(): AreaNode[] {
-      const nodes = new Map<string, AreaNode>();
-      const roots: AreaNode[] = [];
-      for (const a of all.all()) {
-        const node: AreaNode = { value: a.code, label: a.name };
-        nodes.set(a.code, node);
-        const parent = a.parentCode ? nodes.get(a.parentCode) : undefined;
-        if (parent) (parent.children ??= []).push(node);
-        else roots.push(node);
-      }
-      return roots;
+    /** The tree an official of the area is shown, built once per area. */
+    treeFor: (code: string): AreaNode[] => trees.treeOf(code),
+
+    reload() {
+      index = undefined;
+      trees.clear();
     },
   };
 }

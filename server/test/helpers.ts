@@ -4,8 +4,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after } from 'node:test';
 import type { FastifyInstance } from 'fastify';
+import type { Envelope } from '../../src/core/wire';
 import { buildServer, type BuildOptions } from '../app';
 import { loadSettings, type Settings } from '../settings';
+import { seededCopy } from './template';
 
 export const PASSWORD = 'Fupin@2026';
 
@@ -18,7 +20,8 @@ export function tempDir(): string {
 export function testSettings(overrides: Partial<Settings> = {}): Settings {
   const dir = tempDir();
   return {
-    ...loadSettings({}),
+    // SEED_SCALE of the environment lets a whole test run use a larger seed.
+    ...loadSettings({ SEED_SCALE: process.env.SEED_SCALE }),
     dbPath: ':memory:',
     uploadDir: join(dir, 'uploads'),
     webDir: join(dir, 'no-web'),
@@ -28,21 +31,22 @@ export function testSettings(overrides: Partial<Settings> = {}): Settings {
   };
 }
 
-/** A server on a fresh in-memory database, closed when the test file ends. */
+/**
+ * A server on its own copy of the seeded template database (seeded once per change of the
+ * server's code), closed when the test file ends. A `dbPath` override is used as given.
+ */
 export async function startApp(
   overrides: Partial<Settings> = {},
   options: BuildOptions = {},
 ): Promise<FastifyInstance> {
-  const app = await buildServer(testSettings(overrides), options);
+  const settings = testSettings(overrides);
+  if (overrides.dbPath === undefined) settings.dbPath = await seededCopy(settings, tempDir());
+  const app = await buildServer(settings, options);
   after(() => app.close());
   return app;
 }
 
-export interface Envelope {
-  code: number;
-  msg: string;
-  data: unknown;
-}
+export type { Envelope };
 
 export async function signIn(
   app: FastifyInstance,

@@ -5,14 +5,24 @@ import { openDatabase, type Db } from '../db/connection';
 import { migrate } from '../db/migrate';
 import { MIGRATIONS } from '../db/migrations/index';
 import { verifyPassword } from '../lib/password';
-import { demoAccounts, runSeed, SEED_STEPS } from '../seed/index';
+import { CITY_BOX } from '../seed/geo';
+import { demoAccounts, runSeed, SEED_STEPS, seedContext } from '../seed/index';
 import { PASSWORD, tempDir, testSettings } from './helpers';
 
-async function seeded(path = ':memory:'): Promise<Db> {
+async function seeded(path = ':memory:', seedScale = 1): Promise<Db> {
   const db = openDatabase(path);
   migrate(db);
-  await runSeed(db, SEED_STEPS, { settings: testSettings() });
+  await runSeed(db, SEED_STEPS, seedContext(testSettings({ seedScale })));
   return db;
+}
+
+interface PlacedArea {
+  code: string;
+  level: number;
+  parent: string | null;
+  lat: number;
+  lng: number;
+  outline: string;
 }
 
 function dump(db: Db): Record<string, unknown[]> {
@@ -91,5 +101,56 @@ describe('seed', () => {
     db.pragma(`user_version = ${MIGRATIONS.length + 1}`);
     assert.throws(() => migrate(db), /newer/);
     db.close();
+  });
+
+  it('places every area inside the city, each near the area above it, with an outline', async () => {
+    const db = await seeded();
+    const areas = db
+      .prepare('SELECT code, level, parent_code AS parent, lat, lng, outline FROM areas')
+      .all() as PlacedArea[];
+    const byCode = new Map(areas.map((a) => [a.code, a]));
+    // How far (degrees) an area may lie from the centre of the one above it.
+    const reach: Record<number, number> = { 2: 1, 3: 0.15, 4: 0.05 };
+    for (const a of areas) {
+      assert.ok(a.lat >= CITY_BOX.south && a.lat <= CITY_BOX.north, `${a.code} lat ${a.lat}`);
+      assert.ok(a.lng >= CITY_BOX.west && a.lng <= CITY_BOX.east, `${a.code} lng ${a.lng}`);
+      const ring = JSON.parse(a.outline) as [number, number][];
+      assert.ok(ring.length >= 9, a.code);
+      assert.deepEqual(ring[0], ring[ring.length - 1], 'a closed ring');
+      const parent = a.parent ? byCode.get(a.parent) : undefined;
+      if (parent) {
+        const d = Math.hypot(a.lat - parent.lat, a.lng - parent.lng);
+        assert.ok(d <= reach[a.level], `${a.code} lies ${d.toFixed(3)} from ${parent.code}`);
+      }
+    }
+    const spots = new Set(areas.filter((a) => a.level === 2).map((a) => `${a.lat},${a.lng}`));
+    assert.equal(spots.size, 13, 'no two counties in one place');
+    db.close();
+  });
+
+  it('keeps each village’s rows when SEED_SCALE grows', async () => {
+    const rowsOf = (db: Db) => {
+      const out = new Map<string, unknown[]>();
+      const all = db
+        .prepare(
+          `SELECT village_code AS v, collective_type, collective_amount, year
+           FROM village_finances ORDER BY id`,
+        )
+        .all() as { v: string }[];
+      for (const { v, ...row } of all) out.set(v, [...(out.get(v) ?? []), row]);
+      return out;
+    };
+    const [small, large] = [await seeded(), await seeded(':memory:', 3)];
+    const [a, b] = [rowsOf(small), rowsOf(large)];
+    assert.equal(a.size, b.size);
+    for (const [village, rows] of a) {
+      const grown = b.get(village) ?? [];
+      assert.equal(grown.length, rows.length * 3, village);
+      assert.deepEqual(grown.slice(0, rows.length), rows, village);
+    }
+    const areas = (db: Db) => db.prepare('SELECT * FROM areas ORDER BY code').all();
+    assert.deepEqual(areas(large), areas(small));
+    small.close();
+    large.close();
   });
 });

@@ -126,9 +126,9 @@ describe('page policy from the configured addresses', async () => {
   const webDir = tempDir();
   writeFileSync(join(webDir, 'index.html'), INDEX);
   const settings = loadSettings({
-    PAGE_SERVER_URL: 'https://pages.example.org/fp-web/',
+    PUBLIC_PAGE_SERVER_URL: 'https://pages.example.org/fp-web/',
     MAP_PAGE_URL: 'https://maps.example.org/VODE_DEMO/goToMap.html',
-    NEWS_SERVER_URL: 'https://news.example.org/news/',
+    PUBLIC_NEWS_SERVER_URL: 'https://news.example.org/news/',
   });
   const app = await startApp({ webDir, webOrigins: settings.webOrigins });
 
@@ -148,7 +148,7 @@ describe('page policy from the configured addresses', async () => {
 
   it('refuses an address that is not http(s)', () => {
     assert.throws(
-      () => loadSettings({ PAGE_SERVER_URL: 'javascript:alert(1)' }),
+      () => loadSettings({ PUBLIC_PAGE_SERVER_URL: 'javascript:alert(1)' }),
       /PAGE_SERVER_URL/,
     );
   });

@@ -24,6 +24,21 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+const townAnswer = {
+  code: 200,
+  msg: '',
+  data: {
+    token: 't1',
+    userId: 3,
+    realName: '周镇长',
+    userType: 2,
+    countyId: '1',
+    countyName: 'a',
+    townId: '2',
+    townName: 'b',
+  },
+};
+
 function renderApp() {
   const store = createAppStore(undefined, false);
   render(<App store={store} />);
@@ -48,11 +63,15 @@ test('without a stored session the countdown leads to the sign-in screen', async
   expect(screen.getByPlaceholderText('请输入账号')).toBeOnTheScreen();
 });
 
-test('a stored session is restored and leads to the tab bar', async () => {
+test('a stored session is restored during the countdown and then leads to the tab bar', async () => {
   await SecureStore.setItemAsync('token', 'tok-stored');
   await AsyncStorage.setItem(USER_INFO, JSON.stringify(storedUser));
   const store = renderApp();
+  await advance(0);
+  // On a phone the countdown still runs (browsers skip it; the browser tests cover that).
+  expect(screen.getByTestId('welcome-skip')).toBeOnTheScreen();
   await advance(3000);
+  expect(screen.queryByTestId('welcome-skip')).toBeNull();
   for (const tab of ['HomeStack', 'ReliefListStack', 'MapStack', 'MineStack']) {
     expect(screen.getByTestId(`tab-${tab}`)).toBeOnTheScreen();
   }
@@ -93,22 +112,7 @@ test('sign-in checks its fields, then signs in; a voided session returns to sign
     duration: 3000,
   });
   fireEvent.changeText(screen.getByPlaceholderText('请输入密码'), 'secret');
-  net.answer({
-    body: {
-      code: 200,
-      msg: '',
-      data: {
-        token: 't1',
-        userId: 3,
-        realName: '周镇长',
-        userType: 2,
-        countyId: '1',
-        countyName: 'a',
-        townId: '2',
-        townName: 'b',
-      },
-    },
-  });
+  net.answer({ body: townAnswer });
   fireEvent.press(screen.getByText('登录'));
   await advance(0);
   expect(screen.getByText('扶贫清单')).toBeOnTheScreen();
@@ -132,16 +136,71 @@ test('fields take at most 20 characters', async () => {
   expect(screen.getByPlaceholderText('请输入密码').props.maxLength).toBe(20);
 });
 
-test('navigating to another top-level route from a screen discards the one that is left', async () => {
-  await SecureStore.setItemAsync('token', 'tok-stored');
-  await AsyncStorage.setItem(USER_INFO, JSON.stringify(storedUser));
+async function signInAsTown(net: ReturnType<typeof mockFetch>) {
+  fireEvent.changeText(screen.getByPlaceholderText('请输入账号'), 'town01');
+  fireEvent.changeText(screen.getByPlaceholderText('请输入密码'), 'secret');
+  net.answer({ body: townAnswer });
+  fireEvent.press(screen.getByText('登录'));
+  await advance(0);
+}
+
+test('Enter in the password field while a sign-in is out sends no second one', async () => {
+  const net = mockFetch();
   renderApp();
   await advance(3000);
-  expect(screen.getByText('扶贫清单')).toBeOnTheScreen();
-  const { navigationRef } = jest.requireActual('./navigation/navigationRef');
-  act(() => navigationRef.navigate('Init'));
+  fireEvent.changeText(screen.getByPlaceholderText('请输入账号'), 'town01');
+  fireEvent.changeText(screen.getByPlaceholderText('请输入密码'), 'secret');
+  net.answer({ body: townAnswer });
+  fireEvent(screen.getByPlaceholderText('请输入密码'), 'submitEditing');
+  fireEvent(screen.getByPlaceholderText('请输入密码'), 'submitEditing');
+  fireEvent.press(screen.getByText('登录'));
   await advance(0);
-  expect(navigationRef.getRootState().routes.map((r: { name: string }) => r.name)).toEqual([
-    'Init',
-  ]);
+  expect(net.calls.filter((c) => c.url.endsWith('/rest/auth'))).toHaveLength(1);
+  expect(screen.getByText('扶贫清单')).toBeOnTheScreen();
+});
+
+test('after signing out and in again the main area starts afresh on the home tab', async () => {
+  const net = mockFetch();
+  renderApp();
+  await advance(3000);
+  await signInAsTown(net);
+  fireEvent.press(screen.getByTestId('tab-MineStack'));
+  // The mine tab and the settings screen load their code on the first visit.
+  await screen.findByTestId('mine-settings');
+  fireEvent.press(screen.getByTestId('mine-settings'));
+  await screen.findByText('注销');
+  await act(async () => {
+    fireEvent.press(screen.getByText('注销'));
+  });
+  await advance(0);
+  expect(screen.getByPlaceholderText('请输入账号')).toBeOnTheScreen();
+  await signInAsTown(net);
+  expect(screen.getByText('通知公告:')).toBeOnTheScreen();
+  expect(screen.queryByText('注销')).toBeNull();
+});
+
+test('a voided session returns to sign-in even when its sign-out gets no answer', async () => {
+  const net = mockFetch();
+  renderApp();
+  await advance(3000);
+  await signInAsTown(net);
+  net.answer({ error: new TypeError('Network request failed') });
+  act(() => emit('gotoLogin'));
+  await advance(0);
+  expect(screen.getByPlaceholderText('请输入账号')).toBeOnTheScreen();
+  expect(getToken()).toBe('');
+});
+
+test('the server client’s messages show as bottom toasts', async () => {
+  const net = mockFetch();
+  renderApp();
+  await advance(3000);
+  fireEvent.changeText(screen.getByPlaceholderText('请输入账号'), 'town01');
+  fireEvent.changeText(screen.getByPlaceholderText('请输入密码'), 'wrong');
+  net.answer({ body: { code: 500, msg: '账号或密码错误', data: null } });
+  fireEvent.press(screen.getByText('登录'));
+  await advance(0);
+  // Once by the server client, once by the sign-in.
+  expect(showToast).toHaveBeenCalledTimes(2);
+  expect(showToast).toHaveBeenCalledWith('账号或密码错误', { position: 'bottom', duration: 3000 });
 });

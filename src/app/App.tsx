@@ -1,16 +1,19 @@
 import React, { useCallback } from 'react';
-import { LogBox, StatusBar, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { LogBox, Platform, StatusBar, StyleSheet } from 'react-native';
+import GestureHandlerRootView from './shell/GestureRoot';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NavigationContainer } from '@react-navigation/native';
-import { Provider as UiProvider } from '@ant-design/react-native';
+import UiProvider from '@ant-design/react-native/lib/provider';
 import { Provider as StoreProvider } from 'react-redux';
 import * as SplashScreen from 'expo-splash-screen';
 import { configErrors } from '../core/config';
 import { store as appStore, type AppStore } from '../core/store';
-import { keepOneTopLevel, navigationRef } from './navigation/navigationRef';
+import { followBrowserTitle } from './navigation/browserTitle';
+import { linking } from './navigation/linking';
+import { navigationRef } from './navigation/navigationRef';
 import RootNavigator from './navigation/RootNavigator';
 import ConfigErrorScreen from './shell/ConfigErrorScreen';
+import { installRequestNotices } from './shell/requestNotices';
 import ImagePreviewHost from './shell/ImagePreviewHost';
 import LoadingOverlay from './shell/LoadingOverlay';
 import { useUpdateCheck } from './updates/useUpdateCheck';
@@ -23,11 +26,20 @@ LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']
 
 const startErrors = configErrors();
 
+installRequestNotices();
+
+// Only the browser has addresses, a history and a tab title for the navigation to follow.
+const onWeb = Platform.OS === 'web';
+const webLinking = onWeb ? linking : undefined;
+// The container's own title keeping reads the screen before a top-level switch has settled.
+const ownTitles = { enabled: false };
+
 /** The root container: status bar, pop-up host, navigation, loading overlay, image preview. */
 export default function App({ store = appStore }: { store?: AppStore }) {
   useUpdateCheck();
   const onReady = useCallback(() => {
     SplashScreen.hideAsync().catch(() => undefined);
+    if (onWeb) followBrowserTitle();
   }, []);
 
   if (startErrors.length > 0) {
@@ -44,7 +56,8 @@ export default function App({ store = appStore }: { store?: AppStore }) {
             <NavigationContainer
               ref={navigationRef}
               onReady={onReady}
-              onStateChange={keepOneTopLevel}
+              linking={webLinking}
+              documentTitle={ownTitles}
             >
               <RootNavigator />
             </NavigationContainer>

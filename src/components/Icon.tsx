@@ -1,22 +1,20 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- fonts must be static requires for the bundler */
 import React from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import createIconSet from '@expo/vector-icons/createIconSet';
+import { ANT_GLYPHS, ANT_RENAMED, ION_GLYPHS, ION_RENAMED } from './iconGlyphs';
 
-/**
- * Glyph names as the screens know them, mapped to the names of the bundled icon fonts
- * (some glyphs were renamed in the current font releases).
- */
-const ANT_RENAMED: Record<string, string> = {
-  solution1: 'solution',
-  earth: 'global',
-  enviromento: 'environment',
-};
-
-const ION_RENAMED: Record<string, string> = {
-  'md-search': 'search',
-  'md-arrow-back': 'arrow-back',
-};
+// The same fonts and family names as @expo/vector-icons' own sets, over our small glyph tables.
+const AntDesign = createIconSet(
+  ANT_GLYPHS,
+  'anticon',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/AntDesign.ttf'),
+);
+const Ionicons = createIconSet(
+  ION_GLYPHS,
+  'ionicons',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
+);
 
 export interface IconProps {
   name: string;
@@ -27,12 +25,12 @@ export interface IconProps {
 
 /** An Ant Design glyph. */
 export function Icon({ name, size = 16, color = '#333', style }: IconProps) {
-  const glyph = (ANT_RENAMED[name] ?? name) as React.ComponentProps<typeof AntDesign>['name'];
+  const glyph = (ANT_RENAMED[name] ?? name) as keyof typeof ANT_GLYPHS;
   return <AntDesign name={glyph} size={size} color={color} style={style} />;
 }
 
 /** An Ionicons glyph. */
 export function IonIcon({ name, size = 16, color = '#333', style }: IconProps) {
-  const glyph = (ION_RENAMED[name] ?? name) as React.ComponentProps<typeof Ionicons>['name'];
+  const glyph = (ION_RENAMED[name] ?? name) as keyof typeof ION_GLYPHS;
   return <Ionicons name={glyph} size={size} color={color} style={style} />;
 }

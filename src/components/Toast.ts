@@ -1,4 +1,4 @@
-import { Toast as AntToast } from '@ant-design/react-native';
+import AntToast from '@ant-design/react-native/lib/toast';
 
 export type ToastPosition = 'top' | 'bottom' | 'center';
 

@@ -1,4 +1,4 @@
-import { Modal } from '@ant-design/react-native';
+import Modal from '@ant-design/react-native/lib/modal';
 
 /** A question with "取消" (does nothing but close, or calls `onCancel`) and "确定" (calls `onOk`). */
 export function confirm(

@@ -1,10 +1,15 @@
-import { ActionSheet, Modal } from '@ant-design/react-native';
+import ActionSheet from '@ant-design/react-native/lib/action-sheet';
+import Modal from '@ant-design/react-native/lib/modal';
 import { showActionSheet } from './actionSheet';
 import { confirm } from './dialogs';
 
-jest.mock('@ant-design/react-native', () => ({
-  Modal: { alert: jest.fn() },
-  ActionSheet: { showActionSheetWithOptions: jest.fn(), close: jest.fn() },
+jest.mock('@ant-design/react-native/lib/modal', () => ({
+  __esModule: true,
+  default: { alert: jest.fn() },
+}));
+jest.mock('@ant-design/react-native/lib/action-sheet', () => ({
+  __esModule: true,
+  default: { showActionSheetWithOptions: jest.fn(), close: jest.fn() },
 }));
 
 test('confirm offers "取消" then "确定", and only "确定" calls back', () => {

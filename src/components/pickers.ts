@@ -1,10 +1,12 @@
 /** The toolkit's pickers, imported from here so screens share one source. */
-export { DatePicker, DatePickerView, Picker, PickerView } from '@ant-design/react-native';
+export { default as DatePicker } from '@ant-design/react-native/lib/date-picker';
+export { default as DatePickerView } from '@ant-design/react-native/lib/date-picker-view';
+export { default as Picker } from '@ant-design/react-native/lib/picker';
+export { default as PickerView } from '@ant-design/react-native/lib/picker-view';
+export type { DatePickerFilter, Precision } from '@ant-design/react-native/lib/date-picker';
 export type {
-  DatePickerFilter,
   PickerColumn,
   PickerColumnItem,
   PickerValue,
   PickerValueExtend,
-  Precision,
-} from '@ant-design/react-native';
+} from '@ant-design/react-native/lib/picker';

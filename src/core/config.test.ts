@@ -1,4 +1,5 @@
-import { checkServerAddress, configErrors } from './config';
+import type { RuntimeAddresses } from './wire';
+import { addressErrors, checkServerAddress, configErrors, resolveAddresses } from './config';
 
 test.each([
   ['https://fp.example.gov.cn/', true],
@@ -15,4 +16,89 @@ test.each([
 
 test('the default settings point at the local stand-in server and pass', () => {
   expect(configErrors()).toEqual([]);
+});
+
+describe('server addresses', () => {
+  const LOCAL = 'http://127.0.0.1:8080/';
+
+  test('unset, everything follows the back-end’s own address', () => {
+    const a = resolveAddresses({}, {}, LOCAL);
+    expect(a).toMatchObject({
+      BASE_URL: LOCAL,
+      NEWS_SERVER_URL: `${LOCAL}news/`,
+      PAGE_SERVER_URL: LOCAL,
+      MAP_PAGE_URL: `${LOCAL}VODE_DEMO/goToMap.html`,
+    });
+    expect(addressErrors(a)).toEqual([]);
+  });
+
+  test.each([
+    [
+      'the runtime addresses win over the build’s',
+      { BASE_URL: 'https://build.example.cn', PAGE_SERVER_URL: 'https://pages.example.cn/' },
+      { BASE_URL: 'http://127.0.0.1:4100', PAGE_SERVER_URL: 'http://127.0.0.1:4101/' },
+      { BASE_URL: 'http://127.0.0.1:4100/', PAGE_SERVER_URL: 'http://127.0.0.1:4101/' },
+    ],
+    [
+      'without runtime addresses the build’s settings hold',
+      { BASE_URL: 'https://build.example.cn', PAGE_SERVER_URL: 'https://pages.example.cn' },
+      {},
+      { BASE_URL: 'https://build.example.cn/', PAGE_SERVER_URL: 'https://pages.example.cn/' },
+    ],
+    [
+      'a runtime map server carries the map page along',
+      {},
+      { MAP_SERVER_URL: 'http://localhost:4101' },
+      { MAP_PAGE_URL: 'http://localhost:4101/VODE_DEMO/goToMap.html', BASE_URL: LOCAL },
+    ],
+    [
+      'an empty runtime value falls back to the build',
+      { NEWS_SERVER_URL: 'https://news.example.cn/' },
+      { NEWS_SERVER_URL: '' },
+      { NEWS_SERVER_URL: 'https://news.example.cn/' },
+    ],
+  ])('%s', (_name, build, runtime, expected) => {
+    expect(resolveAddresses(build, runtime, LOCAL)).toMatchObject(expected);
+  });
+
+  test.each<[string, RuntimeAddresses, RuntimeAddresses, RegExp]>([
+    [
+      'a runtime page server on plain http off this machine',
+      { PAGE_SERVER_URL: 'http://10.0.0.5:8081/' },
+      {},
+      /^PAGE_SERVER_URL must use https/,
+    ],
+    [
+      'a build-time back-end on plain http',
+      {},
+      { BASE_URL: 'http://fp.example.cn/' },
+      /^BASE_URL must use https/,
+    ],
+  ])('%s is refused, naming the setting', (_name, runtime, build, reason) => {
+    const errors = addressErrors(resolveAddresses(build, runtime, LOCAL));
+    expect(errors.length).toBeGreaterThan(0);
+    expect(errors[0]).toMatch(reason);
+  });
+});
+
+test('on the web the page’s runtime addresses are read at start', () => {
+  jest.isolateModules(() => {
+    jest.doMock('react-native', () => ({ Platform: { OS: 'web' } }));
+    const page = globalThis as unknown as Record<string, unknown>;
+    page.__QUORVANE_RUNTIME__ = {
+      BASE_URL: 'http://127.0.0.1:4100/',
+      PAGE_SERVER_URL: 'http://127.0.0.1:4101/',
+      MAP_PAGE_URL: 42,
+    };
+    try {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const config = require('./config') as typeof import('./config');
+      expect(config.BASE_URL).toBe('http://127.0.0.1:4100/');
+      expect(config.PAGE_SERVER_URL).toBe('http://127.0.0.1:4101/');
+      // A value of the wrong kind is ignored.
+      expect(config.MAP_PAGE_URL).toBe('http://127.0.0.1:4100/VODE_DEMO/goToMap.html');
+    } finally {
+      delete page.__QUORVANE_RUNTIME__;
+    }
+  });
 });

@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 import type { AreaRecord } from './types';
+import type { RuntimeAddresses, RuntimeConfigGlobal } from './wire';
 
 /**
  * Client configuration. Server addresses, the root area, the map-app key and the hotline
@@ -30,20 +31,83 @@ function localServer(): string {
   return 'http://127.0.0.1:8080/';
 }
 
+const RUNTIME_GLOBAL: RuntimeConfigGlobal = '__QUORVANE_RUNTIME__';
+const RUNTIME_FIELDS = [
+  'BASE_URL',
+  'NEWS_SERVER_URL',
+  'PAGE_SERVER_URL',
+  'MAP_SERVER_URL',
+  'MAP_PAGE_URL',
+] as const satisfies readonly (keyof RuntimeAddresses)[];
+
+/**
+ * The addresses that the serving back-end put in the page (its `/runtime-config.js` runs
+ * before the bundle). Web only: native builds keep their build-time settings.
+ */
+function runtimeAddresses(): RuntimeAddresses {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return {};
+  const given = (window as unknown as Record<string, unknown>)[RUNTIME_GLOBAL];
+  if (typeof given !== 'object' || given === null) return {};
+  const out: RuntimeAddresses = {};
+  for (const name of RUNTIME_FIELDS) {
+    const value = (given as Record<string, unknown>)[name];
+    if (typeof value === 'string' && value) out[name] = value;
+  }
+  return out;
+}
+
 function withSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
 }
 
-const LOCAL = localServer();
+export interface ServerAddresses {
+  BASE_URL: string;
+  NEWS_SERVER_URL: string;
+  PAGE_SERVER_URL: string;
+  MAP_SERVER_URL: string;
+  MAP_PAGE_URL: string;
+  MAP_API_URL: string;
+  PROBLEM_REPORT_URL: string;
+  SOCIAL_SITE_URL: string;
+}
 
-export const BASE_URL = withSlash(env.BASE_URL || LOCAL);
-export const NEWS_SERVER_URL = withSlash(env.NEWS_SERVER_URL || `${BASE_URL}news/`);
-export const PAGE_SERVER_URL = withSlash(env.PAGE_SERVER_URL || BASE_URL);
-export const MAP_SERVER_URL = withSlash(env.MAP_SERVER_URL || BASE_URL);
-export const MAP_PAGE_URL = env.MAP_PAGE_URL || `${MAP_SERVER_URL}VODE_DEMO/goToMap.html`;
-export const MAP_API_URL = withSlash(env.MAP_API_URL || `${BASE_URL}map-api/`);
-export const PROBLEM_REPORT_URL = env.PROBLEM_REPORT_URL || `${BASE_URL}portal/problem-report.html`;
-export const SOCIAL_SITE_URL = env.SOCIAL_SITE_URL || `${BASE_URL}society/index.html`;
+type AddressSettings = Partial<Record<keyof ServerAddresses, string | undefined>>;
+
+/**
+ * Every server address: what the serving back-end said at run time first, then the build's
+ * settings, then defaults that follow the back-end's own address (`local` when none is set).
+ */
+export function resolveAddresses(
+  build: AddressSettings,
+  runtime: RuntimeAddresses,
+  local: string,
+): ServerAddresses {
+  const pick = (name: keyof ServerAddresses) =>
+    (name in runtime ? runtime[name as keyof RuntimeAddresses] : undefined) || build[name];
+  const base = withSlash(pick('BASE_URL') || local);
+  const mapServer = withSlash(pick('MAP_SERVER_URL') || base);
+  return {
+    BASE_URL: base,
+    NEWS_SERVER_URL: withSlash(pick('NEWS_SERVER_URL') || `${base}news/`),
+    PAGE_SERVER_URL: withSlash(pick('PAGE_SERVER_URL') || base),
+    MAP_SERVER_URL: mapServer,
+    MAP_PAGE_URL: pick('MAP_PAGE_URL') || `${mapServer}VODE_DEMO/goToMap.html`,
+    MAP_API_URL: withSlash(pick('MAP_API_URL') || `${base}map-api/`),
+    PROBLEM_REPORT_URL: pick('PROBLEM_REPORT_URL') || `${base}portal/problem-report.html`,
+    SOCIAL_SITE_URL: pick('SOCIAL_SITE_URL') || `${base}society/index.html`,
+  };
+}
+
+const ADDRESSES = resolveAddresses(env, runtimeAddresses(), localServer());
+
+export const BASE_URL = ADDRESSES.BASE_URL;
+export const NEWS_SERVER_URL = ADDRESSES.NEWS_SERVER_URL;
+export const PAGE_SERVER_URL = ADDRESSES.PAGE_SERVER_URL;
+export const MAP_SERVER_URL = ADDRESSES.MAP_SERVER_URL;
+export const MAP_PAGE_URL = ADDRESSES.MAP_PAGE_URL;
+export const MAP_API_URL = ADDRESSES.MAP_API_URL;
+export const PROBLEM_REPORT_URL = ADDRESSES.PROBLEM_REPORT_URL;
+export const SOCIAL_SITE_URL = ADDRESSES.SOCIAL_SITE_URL;
 
 /** Developer key the Tencent map app expects as `referer`. */
 export const TENCENT_MAP_REFERER = env.TENCENT_MAP_REFERER || 'QVFPB-7K2MX-4R8TZ-N3W6Y-H5J9D-L2C4E';
@@ -159,21 +223,16 @@ export function checkServerAddress(name: string, value: string): string | undefi
   return `${name} must use https (plain http is allowed only on this machine's loopback): ${value}`;
 }
 
-/** Every problem with the installation settings; empty when the client may start. */
-export function configErrors(): string[] {
-  const addresses: Record<string, string> = {
-    BASE_URL,
-    NEWS_SERVER_URL,
-    PAGE_SERVER_URL,
-    MAP_PAGE_URL,
-    MAP_SERVER_URL,
-    MAP_API_URL,
-    PROBLEM_REPORT_URL,
-    SOCIAL_SITE_URL,
-  };
-  const errors = Object.entries(addresses)
+/** The reasons why any of the addresses may not be used; empty when all are acceptable. */
+export function addressErrors(addresses: ServerAddresses): string[] {
+  return Object.entries(addresses)
     .map(([name, value]) => checkServerAddress(name, value))
     .filter((e): e is string => Boolean(e));
+}
+
+/** Every problem with the installation settings; empty when the client may start. */
+export function configErrors(): string[] {
+  const errors = addressErrors(ADDRESSES);
   if (!/^\d{12}$/.test(ROOT_AREA.id))
     errors.push('EXPO_PUBLIC_ROOT_AREA_ID must be a 12-digit code');
   if (!/^([A-Z0-9]{5}-){5}[A-Z0-9]{5}$/.test(TENCENT_MAP_REFERER)) {

@@ -1,13 +1,18 @@
 import { mockFetch } from '../../jest/fetchMock';
 import { BASE_URL } from './config';
 import { addListener } from './events';
-import { buildUrl, request, RequestError, SESSION_VOID_MESSAGE } from './request';
+import {
+  buildUrl,
+  request,
+  RequestError,
+  SESSION_VOID_MESSAGE,
+  setRequestNotifier,
+} from './request';
 import { clearToken, setToken } from './token';
-import { showToast } from '../components/Toast';
 
-jest.mock('../components/Toast', () => ({ showToast: jest.fn() }));
-
-const toast = showToast as jest.Mock;
+// What the server client shows the official.
+const toast = jest.fn();
+setRequestNotifier(toast);
 
 beforeEach(() => {
   toast.mockClear();
@@ -78,7 +83,7 @@ describe('answers', () => {
     net.answer({ body: { code: 500, msg: 'X', data: null } });
     const result = await request({ url: '/api/x' });
     expect(result).toEqual({ data: { code: 500, msg: 'X', data: null }, status: 200 });
-    expect(toast).toHaveBeenCalledWith('X', { position: 'bottom', duration: 3000 });
+    expect(toast).toHaveBeenCalledWith('X');
   });
 
   test('code 500 with an empty message shows nothing', async () => {
@@ -98,10 +103,7 @@ describe('answers', () => {
     expect(results.map((r) => (r.data as { code: number }).code)).toEqual([1001, 1001]);
     expect(heard).toHaveBeenCalledTimes(2);
     expect(toast).toHaveBeenCalledTimes(2);
-    expect(toast).toHaveBeenCalledWith(SESSION_VOID_MESSAGE, {
-      position: 'bottom',
-      duration: 3000,
-    });
+    expect(toast).toHaveBeenCalledWith(SESSION_VOID_MESSAGE);
   });
 
   test('a body that is not JSON reaches the caller as text', async () => {

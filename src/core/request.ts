@@ -1,7 +1,6 @@
 import { BASE_URL, REQUEST_TIMEOUT_MS, TOKEN_KEY } from './config';
 import { emit } from './events';
 import { getToken } from './token';
-import { showToast } from '../components/Toast';
 
 export type Method = 'get' | 'post' | 'GET' | 'POST' | 'put' | 'PUT' | 'delete' | 'DELETE';
 export type QueryValue = string | number | boolean | null | undefined;
@@ -41,6 +40,16 @@ export class RequestError extends Error {
 }
 
 export const SESSION_VOID_MESSAGE = '当前账号已在其它处登录';
+
+/** Shows the official a message of the back-end (or the voided-session notice). */
+export type RequestNotifier = (message: string) => void;
+
+let notify: RequestNotifier = () => undefined;
+
+/** Sets how the server client's messages reach the official; the app does so at start-up. */
+export function setRequestNotifier(notifier: RequestNotifier): void {
+  notify = notifier;
+}
 
 const ABSOLUTE = /^[a-z][a-z0-9+.-]*:\/\//i;
 
@@ -101,11 +110,9 @@ interface EnvelopeLike {
 function handleEnvelope(body: unknown): void {
   if (!body || typeof body !== 'object') return;
   const { code, msg } = body as EnvelopeLike;
-  if (code === 500 && typeof msg === 'string' && msg !== '') {
-    showToast(msg, { position: 'bottom', duration: 3000 });
-  }
+  if (code === 500 && typeof msg === 'string' && msg !== '') notify(msg);
   if (code === 1001) {
-    showToast(SESSION_VOID_MESSAGE, { position: 'bottom', duration: 3000 });
+    notify(SESSION_VOID_MESSAGE);
     emit('gotoLogin');
   }
 }

@@ -1,9 +1,5 @@
-/** Response envelope of the back-end. */
-export interface Envelope<T = unknown> {
-  code: number;
-  msg: string;
-  data: T;
-}
+// The envelope and the tree node are part of the wire contract shared with the server.
+export type { AreaNode, Envelope, ListWithCount, PagedBlock } from './wire';
 
 /** An administrative area. */
 export interface AreaRecord {
@@ -13,13 +9,6 @@ export interface AreaRecord {
 
 /** Areas from the highest down to the current one (last). */
 export type AreaPath = AreaRecord[];
-
-/** A node of the area tree as the back-end sends it. */
-export interface AreaNode {
-  value: string;
-  label: string;
-  children?: AreaNode[];
-}
 
 /** The signed-in official. */
 export interface UserInfo {

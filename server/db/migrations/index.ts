@@ -1,6 +1,8 @@
 import { core } from './001-core';
 import { news } from './002-news';
-import { newsImages } from './003-news-images';
+import { areaGeo } from './003-area-geo';
+import { villageFinance } from './004-village-finance';
+import { newsImages } from './005-news-images';
 
 export interface Migration {
   name: string;
@@ -8,4 +10,4 @@ export interface Migration {
 }
 
 /** Applied in order and never edited once released: new tables go into a new entry. */
-export const MIGRATIONS: readonly Migration[] = [core, news, newsImages];
+export const MIGRATIONS: readonly Migration[] = [core, news, areaGeo, villageFinance, newsImages];

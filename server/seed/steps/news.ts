@@ -1,14 +1,11 @@
-import { generateAreas } from '../areas';
 import { drawLandscape } from '../../lib/picture';
 import { generateNews, NEWS_IMAGE_COUNT } from '../news/generate';
 import type { SeedStep } from '../runner';
 
 export const newsStep: SeedStep = {
   name: 'news',
-  build: ({ settings }) => {
-    const { categories, articles } = generateNews(
-      generateAreas(settings.rootAreaId, settings.rootAreaName),
-    );
+  build: ({ areas }) => {
+    const { categories, articles } = generateNews(areas.rows);
     return (db) => {
       const category = db.prepare('INSERT INTO news_categories (id, name) VALUES (?, ?)');
       for (const c of categories) category.run(c.id, c.name);

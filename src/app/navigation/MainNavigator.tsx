@@ -2,7 +2,8 @@ import React from 'react';
 import { Platform } from 'react-native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import MainTabs from './MainTabs';
-import { mainRoutes, type RouteEntry } from './routes';
+import { routeEntries } from './routes';
+import type { RouteEntry } from './routeEntry';
 import { pageCardStyle, pageTransitionSpec } from './transition';
 import type { MainRouteName, MainStackParamList } from './types';
 
@@ -26,21 +27,18 @@ export const mainScreenOptions: StackNavigationOptions = {
   cardShadowEnabled: false,
 };
 
-const entries = Object.entries(mainRoutes) as [MainRouteName, RouteEntry][];
+function screenOf<R extends MainRouteName>(name: R, entry: RouteEntry<R>) {
+  return (
+    <Stack.Screen key={name} name={name} component={entry.component} options={entry.options} />
+  );
+}
 
 /** The main stack: the tab bar first, every other screen pushed above it. */
 export default function MainNavigator() {
   return (
     <Stack.Navigator initialRouteName="MainStack" screenOptions={mainScreenOptions}>
       <Stack.Screen name="MainStack" component={MainTabs} options={{ headerShown: false }} />
-      {entries.map(([name, entry]) => (
-        <Stack.Screen
-          key={name}
-          name={name}
-          component={entry.component}
-          options={entry.options as never}
-        />
-      ))}
+      {routeEntries().map(([name, entry]) => screenOf(name, entry as RouteEntry<typeof name>))}
     </Stack.Navigator>
   );
 }

@@ -5,6 +5,7 @@ import WelcomeScreen from '../../core/session/WelcomeScreen';
 import LoginScreen from '../../core/session/LoginScreen';
 import MainNavigator from './MainNavigator';
 import type { RootParamList } from './types';
+import { useTopLevel } from './useTopLevel';
 
 type InitParamList = { WelcomeScreen: undefined };
 type AuthParamList = { LoginScreen: undefined };
@@ -19,10 +20,12 @@ const bare = {
   headerMode: Platform.OS === 'web' ? 'float' : undefined,
 } as const;
 
-function Init() {
+function Init({ onDone }: { onDone: () => void }) {
   return (
     <InitStack.Navigator screenOptions={bare}>
-      <InitStack.Screen name="WelcomeScreen" component={WelcomeScreen} />
+      <InitStack.Screen name="WelcomeScreen">
+        {() => <WelcomeScreen onDone={onDone} />}
+      </InitStack.Screen>
     </InitStack.Navigator>
   );
 }
@@ -36,15 +39,23 @@ function Auth() {
 }
 
 /**
- * The top-level switch. Only one of its routes lives at a time: moving on resets the navigator,
- * which discards the route that is left with its whole subtree.
+ * The top-level switch. Exactly one of its routes exists at a time, so moving on discards the
+ * route that is left with its whole subtree and history; coming back starts it afresh.
  */
 export default function RootNavigator() {
+  const { route, finishWelcome } = useTopLevel();
   return (
-    <Root.Navigator initialRouteName="Init" screenOptions={{ ...bare, animation: 'none' }}>
-      <Root.Screen name="Init" component={Init} />
-      <Root.Screen name="Auth" component={Auth} />
-      <Root.Screen name="Main" component={MainNavigator} />
+    <Root.Navigator
+      screenOptions={{ ...bare, animation: 'none' }}
+      // An address opened before the session is known (a reload, a link) is kept until the
+      // main area exists and then shown.
+      UNSTABLE_routeNamesChangeBehavior="lastUnhandled"
+    >
+      {route === 'Init' ? (
+        <Root.Screen name="Init">{() => <Init onDone={finishWelcome} />}</Root.Screen>
+      ) : null}
+      {route === 'Auth' ? <Root.Screen name="Auth" component={Auth} /> : null}
+      {route === 'Main' ? <Root.Screen name="Main" component={MainNavigator} /> : null}
     </Root.Navigator>
   );
 }

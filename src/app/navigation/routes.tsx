@@ -1,21 +1,10 @@
-import type React from 'react';
-import type { StackNavigationOptions } from '@react-navigation/stack';
+import { placeholder } from './PlaceholderScreen';
+import type { RouteEntry, RouteTable } from './routeEntry';
 import type { MainRouteName } from './types';
-import PlaceholderScreen from './PlaceholderScreen';
-import SettingScreen from '../../pages/mine/SettingScreen';
-import AreaChooseScreen from '../../core/area/AreaChooseScreen';
-import NoticeListScreen from '../../pages/news/NoticeListScreen';
-import NewsListScreen, { newsListOptions } from '../../pages/news/NewsListScreen';
-import NewsDetailScreen from '../../pages/news/NewsDetailScreen';
-import NoticeDetailScreen, { noticeDetailOptions } from '../../pages/news/NoticeDetailScreen';
+import { lazyScreen } from './lazyScreen';
+import { newsListOptions, noticeDetailOptions } from '../../pages/news/newsOptions';
 
-export interface RouteEntry {
-  // Screens take their typed props from the navigator; the table only needs a component.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  component: React.ComponentType<any>;
-  options?:
-    StackNavigationOptions | ((props: { route: { params?: object } }) => StackNavigationOptions);
-}
+export type { RouteEntry } from './routeEntry';
 
 type SupervisionRoute =
   | 'YZBHScreen'
@@ -28,100 +17,124 @@ type SupervisionRoute =
   | 'ZXSJScreen'
   | 'MCAFScreen';
 
-/** Every route above the tab bar must have an entry: a missing one fails to compile. */
-type RouteTable = Record<Exclude<MainRouteName, 'MainStack'>, RouteEntry>;
-
-const placeholder = (title?: string): RouteEntry => ({
-  component: PlaceholderScreen,
-  options: title ? { title } : undefined,
-});
-
 /** The supervision pages keep a table of their own, taken over whole by the main stack. */
-export const supervisionRoutes: Record<SupervisionRoute, RouteEntry> = {
-  YZBHScreen: placeholder(),
-  DCDBScreen: placeholder(),
-  JDXCScreen: placeholder(),
-  WTJBScreen: placeholder(),
-  WZTBScreen: placeholder(),
-  XHTZScreen: placeholder(),
-  ZJJGScreen: placeholder(),
-  ZXSJScreen: placeholder(),
-  MCAFScreen: placeholder(),
+export const supervisionRoutes: RouteTable<SupervisionRoute> = {
+  YZBHScreen: placeholder('应知必会'),
+  DCDBScreen: placeholder('督察督办'),
+  JDXCScreen: placeholder('监督巡察'),
+  WTJBScreen: placeholder('问题举报'),
+  WZTBScreen: placeholder('问责通报'),
+  XHTZScreen: placeholder('销号台账'),
+  ZJJGScreen: placeholder('资金监管'),
+  ZXSJScreen: placeholder('专项审计'),
+  MCAFScreen: placeholder('明察暗访'),
 };
 
-/** Every route of the main stack above the tab bar. */
-export const mainRoutes: RouteTable = {
-  AreaChooseScreen: { component: AreaChooseScreen, options: { title: '区域选择' } },
-  WebViewScreen: placeholder(),
-  WebViewPage: placeholder(),
-  FundSupervision: placeholder(),
-  VillageFinance: placeholder(),
-  FpProject: placeholder(),
-  FpCapital: placeholder(),
-  HsCapital: placeholder(),
-  ProjectDetail: placeholder(),
-  FpCapitalDetail: placeholder(),
-  HsCapitalDetail: placeholder(),
-  ProblemReport: placeholder(),
-  ReportBugScreen: placeholder(),
-  HotLineScreen: placeholder(),
-  NoticeDetailScreen: { component: NoticeDetailScreen, options: noticeDetailOptions },
-  NoticeListScreen: { component: NoticeListScreen, options: { title: '通知公告' } },
-  MomentsScreen: placeholder(),
-  MomentsDetailScreen: placeholder(),
-  PublishMomentsScreen: placeholder(),
-  MyMonentsScreen: placeholder(),
-  SettingScreen: { component: SettingScreen, options: { title: '系统设置' } },
-  MyMessageScreen: placeholder(),
-  MyIntegralScreen: placeholder(),
-  ProblemHandle: placeholder(),
-  SupervisionScreen: placeholder(),
-  SupportTeamScreen: placeholder(),
-  TeamDetailScreen: placeholder(),
-  DynamicAssessmentScreen: placeholder(),
-  PoorCountyScreen: placeholder(),
-  IssueTrackingScreen: placeholder(),
-  HealthPovertyScreen: placeholder(),
-  PopulationDetailScreen: placeholder(),
-  PopulationQueryScreen: placeholder(),
-  MapDistributionScreen: placeholder(),
-  VrPanoramicScreen: placeholder(),
-  PopulationListScreen: placeholder(),
-  PoorfamilyDetailScreen: placeholder(),
-  PoorPersonDetail: placeholder(),
-  TrafficList: placeholder(),
-  TrafficDetail: placeholder(),
-  DdbzList: placeholder(),
-  DdbzDetail: placeholder(),
-  JyzcList: placeholder(),
-  JyzcDetail: placeholder(),
-  JkfpList: placeholder(),
-  JkfpDetail: placeholder(),
-  WfgzList: placeholder(),
-  WfgzDetail: placeholder(),
-  CyfcList: placeholder(),
-  CyfcDetail: placeholder(),
-  JycyList: placeholder(),
-  JycyDetail: placeholder(),
-  YdbqList: placeholder(),
-  YdbqDetail: placeholder(),
-  StbcList: placeholder(),
-  StbcDetail: placeholder(),
-  SlfpList: placeholder(),
-  SlfpDetail: placeholder(),
-  NewsListScreen: { component: NewsListScreen, options: newsListOptions },
-  NewsDetailScreen: { component: NewsDetailScreen, options: { title: '内容详情' } },
-  ...supervisionRoutes,
-  VillageMutualScreen: placeholder(),
-  IndustrySupportScreen: placeholder(),
-  DownloadList: placeholder(),
-  DownDetail: placeholder(),
-  AttendanceStatistics: placeholder(),
-  PunchChart: placeholder(),
-  Leave: placeholder(),
-  LeaveList: placeholder(),
-  LeaveApproval: placeholder(),
-  SocietyPoor: placeholder(),
-  WorkLogList: placeholder(),
-  AddWorkLog: placeholder(),
+const mapDistribution: RouteEntry<'MapDistributionScreen'> = {
+  ...placeholder('地图分布'),
+  options: ({ route }) => ({ title: `${route.params?.areaName ?? ''}-地图分布` }),
 };
+
+/** Every route of the main stack above the tab bar; a missing or mistyped entry fails to compile. */
+export const mainRoutes: RouteTable = {
+  AreaChooseScreen: {
+    component: lazyScreen(() => import('../../core/area/AreaChooseScreen')),
+    options: { title: '区域选择' },
+  },
+  WebViewScreen: placeholder('详情'),
+  WebViewPage: placeholder('详情'),
+  FundSupervision: placeholder('资金监管'),
+  VillageFinance: placeholder('村级财务'),
+  FpProject: placeholder('扶贫项目'),
+  FpCapital: placeholder('扶贫资金'),
+  HsCapital: placeholder('到户资金'),
+  ProjectDetail: placeholder('项目详情'),
+  FpCapitalDetail: placeholder('资金详情'),
+  HsCapitalDetail: placeholder('到户资金详情'),
+  ProblemReport: placeholder('问题举报'),
+  ReportBugScreen: placeholder('我要纠错'),
+  HotLineScreen: placeholder('帮扶热线'),
+  NoticeDetailScreen: {
+    component: lazyScreen(() => import('../../pages/news/NoticeDetailScreen')),
+    options: noticeDetailOptions,
+  },
+  NoticeListScreen: {
+    component: lazyScreen(() => import('../../pages/news/NoticeListScreen')),
+    options: { title: '通知公告' },
+  },
+  MomentsScreen: placeholder('扶贫感言'),
+  MomentsDetailScreen: placeholder('感言详情'),
+  PublishMomentsScreen: placeholder('发表感言'),
+  MyMonentsScreen: placeholder('我的感言'),
+  SettingScreen: {
+    component: lazyScreen(() => import('../../pages/mine/SettingScreen')),
+    options: { title: '系统设置' },
+  },
+  MyMessageScreen: placeholder('我的留言'),
+  MyIntegralScreen: placeholder('我的积分'),
+  ProblemHandle: placeholder('问题处理'),
+  SupervisionScreen: placeholder(),
+  SupportTeamScreen: placeholder('帮扶队伍'),
+  TeamDetailScreen: placeholder('单位详情'),
+  DynamicAssessmentScreen: placeholder('动态考核'),
+  PoorCountyScreen: placeholder('贫困县'),
+  IssueTrackingScreen: placeholder('问题跟踪'),
+  HealthPovertyScreen: placeholder('健康脱贫'),
+  PopulationDetailScreen: placeholder(),
+  PopulationQueryScreen: placeholder('人口查询'),
+  MapDistributionScreen: mapDistribution,
+  VrPanoramicScreen: placeholder('VR全景'),
+  PopulationListScreen: placeholder('贫困户清单'),
+  PoorfamilyDetailScreen: placeholder(),
+  PoorPersonDetail: placeholder('贫困人口基本信息'),
+  TrafficList: placeholder('交通扶贫清单'),
+  TrafficDetail: placeholder('交通扶贫详情'),
+  DdbzList: placeholder('兜底保障'),
+  DdbzDetail: placeholder('兜底保障'),
+  JyzcList: placeholder('教育支持'),
+  JyzcDetail: placeholder('教育支持'),
+  JkfpList: placeholder('健康扶贫'),
+  JkfpDetail: placeholder('健康扶贫'),
+  WfgzList: placeholder('危房改造'),
+  WfgzDetail: placeholder('危房改造'),
+  CyfcList: placeholder('产业扶持'),
+  CyfcDetail: placeholder('产业扶持'),
+  JycyList: placeholder('就业创业'),
+  JycyDetail: placeholder('就业创业'),
+  YdbqList: placeholder('易地搬迁'),
+  YdbqDetail: placeholder('易地搬迁'),
+  StbcList: placeholder('生态补偿'),
+  StbcDetail: placeholder('生态补偿'),
+  SlfpList: placeholder('水利扶贫'),
+  SlfpDetail: placeholder('水利扶贫'),
+  NewsListScreen: {
+    component: lazyScreen(() => import('../../pages/news/NewsListScreen')),
+    options: newsListOptions,
+  },
+  NewsDetailScreen: {
+    component: lazyScreen(() => import('../../pages/news/NewsDetailScreen')),
+    options: { title: '内容详情' },
+  },
+  ...supervisionRoutes,
+  VillageMutualScreen: placeholder('村互助资金协会'),
+  IndustrySupportScreen: placeholder('产业扶持'),
+  DownloadList: placeholder('分析报告'),
+  DownDetail: placeholder('分析报告详情'),
+  AttendanceStatistics: placeholder('考勤签到'),
+  PunchChart: placeholder('考勤统计'),
+  Leave: placeholder('我要请假'),
+  LeaveList: placeholder('请假记录'),
+  LeaveApproval: placeholder('请假审批'),
+  SocietyPoor: placeholder('社会扶贫网'),
+  WorkLogList: placeholder('工作日志'),
+  AddWorkLog: placeholder('新增工作日志'),
+};
+
+/** The table's routes with their entries, each pair keeping its own route type. */
+export function routeEntries(): {
+  [R in keyof RouteTable]: [R, RouteEntry<R>];
+}[keyof RouteTable][] {
+  return Object.entries(mainRoutes) as never;
+}
+
+export type TableRoute = Exclude<MainRouteName, 'MainStack'>;

@@ -1,6 +1,6 @@
 import type React from 'react';
 import HomeScreen from '../../pages/home/HomeScreen';
-import MineScreen from '../../pages/mine/MineScreen';
+import { lazyScreen } from './lazyScreen';
 import PlaceholderScreen from './PlaceholderScreen';
 import type { TabParamList } from './types';
 
@@ -8,5 +8,5 @@ export const tabScreens: Record<keyof TabParamList, React.ComponentType> = {
   HomeStack: HomeScreen,
   ReliefListStack: PlaceholderScreen,
   MapStack: PlaceholderScreen,
-  MineStack: MineScreen,
+  MineStack: lazyScreen(() => import('../../pages/mine/MineScreen')),
 };

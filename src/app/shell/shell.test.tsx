@@ -25,7 +25,7 @@ jest.mock('./ImagePreview', () => {
   };
 });
 
-test('the preview opens on the chosen image and closing it leaves the loading veil alone', () => {
+test('the preview opens on the chosen image and closing it leaves the loading veil alone', async () => {
   const { store } = renderWithProviders(
     <>
       <LoadingOverlay />
@@ -37,7 +37,7 @@ test('the preview opens on the chosen image and closing it leaves the loading ve
     store.dispatch(loadingShow());
     store.dispatch(previewShow(images, 2));
   });
-  expect(screen.getByTestId('preview')).toHaveTextContent('2:a,b,c,d');
+  expect(await screen.findByTestId('preview')).toHaveTextContent('2:a,b,c,d');
   expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
   fireEvent.press(screen.getByTestId('preview'));
   expect(screen.queryByTestId('preview')).toBeNull();

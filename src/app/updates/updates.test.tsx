@@ -1,7 +1,7 @@
 import { AppState, type AppStateStatus } from 'react-native';
 import { renderHook } from '@testing-library/react-native';
 import * as Updates from 'expo-updates';
-import { Modal } from '@ant-design/react-native';
+import Modal from '@ant-design/react-native/lib/modal';
 import { buildUpdateDialog } from './updateDialog';
 import { syncUpdate } from './syncUpdate';
 import { useUpdateCheck } from './useUpdateCheck';
@@ -66,6 +66,27 @@ describe('synchronisation', () => {
     await buttons[1].onPress();
     expect(updates.fetchUpdateAsync).toHaveBeenCalled();
     expect(updates.reloadAsync).toHaveBeenCalled();
+  });
+
+  test('checks while the dialog is open show no second one; after an answer they may', async () => {
+    const available = { isAvailable: true, manifest: { extra: {} } };
+    updates.checkForUpdateAsync.mockResolvedValue(available);
+    await syncUpdate();
+    // The app comes back to the foreground twice while the dialog waits.
+    await syncUpdate();
+    await syncUpdate();
+    expect(Modal.alert).toHaveBeenCalledTimes(1);
+    const [, , buttons] = (Modal.alert as jest.Mock).mock.calls[0];
+    buttons[0].onPress(); // "稍后"
+    await syncUpdate();
+    expect(Modal.alert).toHaveBeenCalledTimes(2);
+    // Closing by the back key also counts as an answer.
+    const onBack = (Modal.alert as jest.Mock).mock.calls[1][3];
+    expect(onBack()).toBe(true);
+    await syncUpdate();
+    expect(Modal.alert).toHaveBeenCalledTimes(3);
+    (Modal.alert as jest.Mock).mock.calls[2][2][0].onPress();
+    updates.checkForUpdateAsync.mockResolvedValue({ isAvailable: false });
   });
 
   test('a failed check shows nothing', async () => {

@@ -1,9 +1,11 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { render, screen } from '@testing-library/react-native';
-import { DetailCards } from './DetailCards';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Icon } from '../Icon';
+import { ListItem } from '../ListItem';
+import { DetailCardList, DetailCards } from './DetailCards';
 import { formatValue, readField } from './formatValue';
-import type { CardSection, Format } from './types';
+import type { CardSection, FieldSpec, Format } from './types';
 
 type Rec = Record<string, unknown>;
 
@@ -43,9 +45,49 @@ describe('formatValue', () => {
     const record = { poorHelpVoList: [{ helpName: '王五' }], a: 1 };
     expect(readField(record, 'poorHelpVoList.0.helpName')).toBe('王五');
     expect(readField(record, 'poorHelpVoList.1.helpName')).toBeUndefined();
-    expect(readField(record, 'a.b')).toBeUndefined();
+    expect(readField(record as Rec, 'a.b')).toBeUndefined();
     expect(readField(record, (r) => r.a + 1)).toBe(2);
   });
+});
+
+interface Household {
+  householder: string;
+  county?: string;
+  contactNumber?: string | null;
+  poorHelpVoList?: { helpName?: string; isFirst?: number }[];
+}
+
+/** Field names are checked against the record's type. */
+const householdCards: CardSection<Household>[] = [
+  {
+    header: '基本信息',
+    fields: [
+      { label: '户主', field: 'householder' },
+      { label: '县', field: 'county' },
+      { label: '联系电话', field: 'contactNumber' },
+      { label: '帮扶责任人', field: 'poorHelpVoList.0.helpName' },
+      { label: '说明', field: (r) => r.county, stacked: true },
+    ],
+  },
+];
+export const misspelt: FieldSpec<Household> = {
+  label: '户主',
+  // @ts-expect-error a misspelt field name does not compile
+  field: 'housholder',
+};
+
+test('a record with missing fields shows "-" in each of their rows, never a chevron', () => {
+  const { unmount } = render(
+    <DetailCards record={{ householder: '张三', contactNumber: null }} sections={householdCards} />,
+  );
+  expect(screen.getAllByTestId('detail-row')).toHaveLength(5);
+  expect(screen.getByText('张三')).toBeTruthy();
+  expect(screen.getAllByText('-')).toHaveLength(4);
+  expect(screen.UNSAFE_queryAllByType(Icon)).toHaveLength(0);
+  // A plain row keeps its default chevron.
+  unmount();
+  render(<ListItem text="菜单" />);
+  expect(screen.UNSAFE_getByType(Icon).props.name).toBe('right');
 });
 
 describe('DetailCards', () => {
@@ -127,5 +169,41 @@ describe('DetailCards', () => {
     render(<DetailCards record={{ county: 'c', povertyMainCauses: 'w' }} sections={sections} />);
     expect(StyleSheet.flatten(screen.getByText('w').props.style).flex).toBe(6);
     expect(StyleSheet.flatten(screen.getByText('c').props.style).flex).toBe(4);
+  });
+});
+
+describe('DetailCardList and the load state', () => {
+  const oneCard: CardSection<Household>[] = [
+    { header: '帮扶', fields: [{ label: '户主', field: 'householder' }] },
+  ];
+
+  test('one card per record; skeleton lines while absent; the empty text for none', () => {
+    const { rerender } = render(<DetailCardList records={undefined} sections={oneCard} />);
+    expect(screen.getAllByTestId('skeleton')).toHaveLength(1);
+    rerender(
+      <DetailCardList
+        records={[{ householder: '甲' }, { householder: '乙' }, {} as Household]}
+        sections={oneCard}
+      />,
+    );
+    expect(screen.getAllByText('帮扶')).toHaveLength(3);
+    expect(screen.getByText('乙')).toBeTruthy();
+    expect(screen.getAllByText('-')).toHaveLength(1);
+    rerender(<DetailCardList records={[]} sections={oneCard} />);
+    expect(screen.getByText('暂无数据...')).toBeTruthy();
+  });
+
+  test.each([
+    ['loading', { loading: true, error: undefined }, 'skeleton'],
+    ['failed', { loading: false, error: new Error('x') }, 'load-failed'],
+    ['reloading after a failure', { loading: true, error: new Error('x') }, 'skeleton'],
+  ])('without a record, %s shows %s', (_name, state, shown) => {
+    const reload = jest.fn();
+    render(<DetailCards record={undefined} sections={oneCard} status={{ ...state, reload }} />);
+    expect(screen.getAllByTestId(shown).length).toBeGreaterThan(0);
+    if (shown === 'load-failed') {
+      fireEvent.press(screen.getByText('重新加载'));
+      expect(reload).toHaveBeenCalled();
+    }
   });
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Card, type CardProps } from '../Card';
 import { ListItem } from '../ListItem';
+import { EmptyText, FailedState } from '../LoadState';
 import { Skeleton } from '../Skeleton';
 import { formatValue, isBlank, readField } from './formatValue';
 import type { CardSection, FieldSpec } from './types';
@@ -12,7 +13,22 @@ export interface DetailCardsProps<R> {
   sections: readonly CardSection<R>[];
   /** Settings shared by all the cards (style, colour, padding...). */
   cardProps?: Omit<CardProps, 'header' | 'children'>;
+  /**
+   * The load's state (what `useRecord` returns): after a failed load without a record the cards
+   * give way to the failure note with a retry, instead of skeleton lines for ever.
+   */
+  status?: RecordStatus;
 }
+
+/** The part of `useRecord`'s state that the cards read. */
+export interface RecordStatus {
+  loading: boolean;
+  error: unknown;
+  reload: () => void;
+}
+
+const failedWithout = (status: RecordStatus | undefined) =>
+  status !== undefined && !status.loading && status.error !== undefined;
 
 function FieldRow<R>({ spec, record, isLast }: { spec: FieldSpec<R>; record: R; isLast: boolean }) {
   const value = formatValue(readField(record, spec.field), spec.format, record);
@@ -42,7 +58,10 @@ function FieldRow<R>({ spec, record, isLast }: { spec: FieldSpec<R>; record: R; 
 }
 
 /** Cards of labelled values for one record, described by data. */
-export function DetailCards<R>({ record, sections, cardProps }: DetailCardsProps<R>) {
+export function DetailCards<R>({ record, sections, cardProps, status }: DetailCardsProps<R>) {
+  if ((record === null || record === undefined) && failedWithout(status)) {
+    return <FailedState onRetry={status!.reload} />;
+  }
   return (
     <>
       {sections.map((section, index) => {
@@ -69,6 +88,27 @@ export function DetailCards<R>({ record, sections, cardProps }: DetailCardsProps
           </Card>
         );
       })}
+    </>
+  );
+}
+
+export interface DetailCardListProps<R> extends Omit<DetailCardsProps<R>, 'record'> {
+  /** The records; while undefined the cards show skeleton lines once. */
+  records: readonly R[] | null | undefined;
+  /** Shown for an empty list; "暂无数据..." by default. */
+  emptyText?: string;
+}
+
+/** The cards of each record of a list in turn (one card per record for a one-card table). */
+export function DetailCardList<R>({ records, emptyText, ...props }: DetailCardListProps<R>) {
+  if (records === null || records === undefined)
+    return <DetailCards record={undefined} {...props} />;
+  if (records.length === 0) return <EmptyText text={emptyText} />;
+  return (
+    <>
+      {records.map((record, index) => (
+        <DetailCards key={index} record={record} {...props} />
+      ))}
     </>
   );
 }

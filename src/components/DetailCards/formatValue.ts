@@ -11,7 +11,7 @@ export function isBlank(value: unknown): boolean {
 export function readField<R>(record: R, field: FieldSpec<R>['field']): unknown {
   if (typeof field === 'function') return field(record);
   let value: unknown = record;
-  for (const key of field.split('.')) {
+  for (const key of String(field).split('.')) {
     if (value === null || value === undefined || typeof value !== 'object') return undefined;
     value = (value as Record<string, unknown>)[key];
   }

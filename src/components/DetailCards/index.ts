@@ -1,4 +1,5 @@
-export { DetailCards } from './DetailCards';
-export type { DetailCardsProps } from './DetailCards';
+export { DetailCardList, DetailCards } from './DetailCards';
+export type { DetailCardListProps, DetailCardsProps, RecordStatus } from './DetailCards';
 export { formatValue, isBlank, readField } from './formatValue';
 export type { CardSection, FieldSpec, Format } from './types';
+export type { FieldPath } from './fieldPath';

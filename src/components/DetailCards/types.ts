@@ -1,4 +1,5 @@
 import type { ExtraValue } from '../ListItem';
+import type { FieldPath } from './fieldPath';
 
 /** Turns a raw value into what the row shows; absent, empty and zero results show "-". */
 export type Format<R> =
@@ -21,8 +22,11 @@ export type Format<R> =
 
 export interface FieldSpec<R> {
   label: string;
-  /** A field name (dots reach into nested records: "poorHelpVoList.0.helpName") or a function. */
-  field: string | ((record: R) => unknown);
+  /**
+   * A field name, checked against the record (dots reach into nested records and lists:
+   * "poorHelpVoList.0.helpName"), or a function of the record.
+   */
+  field: FieldPath<R> | ((record: R) => unknown);
   format?: Format<R>;
   /** Gives the value half of the row instead of a third. */
   wide?: boolean;

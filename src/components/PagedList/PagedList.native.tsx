@@ -6,8 +6,8 @@ import { usePagedListBase } from './usePagedListBase';
 import { END_THRESHOLD } from './usePaging';
 
 function PagedListNative<T>(props: PagedListProps<T>) {
-  const { list, paging, footer, empty, testID } = usePagedListBase(props);
-  const { refreshing, refresh, endReached } = paging;
+  const { list, paging, footer, empty, testID, onEndReached } = usePagedListBase(props);
+  const { refreshing, refresh } = paging;
   const refreshControl = useMemo(
     () => <RefreshControl refreshing={refreshing} onRefresh={refresh} />,
     [refreshing, refresh],
@@ -27,7 +27,7 @@ function PagedListNative<T>(props: PagedListProps<T>) {
       ItemSeparatorComponent={props.ItemSeparatorComponent}
       ListHeaderComponent={props.ListHeaderComponent}
       ListFooterComponent={footer}
-      onEndReached={endReached}
+      onEndReached={onEndReached}
       onEndReachedThreshold={END_THRESHOLD}
       refreshControl={refreshControl}
       style={props.style}

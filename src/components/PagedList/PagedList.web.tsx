@@ -26,8 +26,8 @@ import { END_THRESHOLD } from './usePaging';
  *   await page.getByTestId('paged-list-refreshing').waitFor();
  */
 function PagedListWeb<T>(props: PagedListProps<T>) {
-  const { list, paging, footer, empty, testID } = usePagedListBase(props);
-  const { refreshing, refresh, endReached } = paging;
+  const { list, paging, footer, empty, testID, onEndReached } = usePagedListBase(props);
+  const { refreshing, refresh } = paging;
   const readOffset = useCallback(() => {
     const node = list.current?.getScrollableNode() as { scrollTop?: number } | undefined;
     return typeof node?.scrollTop === 'number' ? node.scrollTop : undefined;
@@ -59,7 +59,7 @@ function PagedListWeb<T>(props: PagedListProps<T>) {
         ItemSeparatorComponent={props.ItemSeparatorComponent}
         ListHeaderComponent={props.ListHeaderComponent}
         ListFooterComponent={footer}
-        onEndReached={endReached}
+        onEndReached={onEndReached}
         onEndReachedThreshold={END_THRESHOLD}
         onScroll={onScroll}
         style={styles.rows}

@@ -8,6 +8,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { END_TEXT } from '../LoadState';
 
 /** Virtualisation settings that keep long lists (10 000 rows and more) light. */
 export const LIST_TUNING = {
@@ -25,6 +26,15 @@ export function FooterSpinner() {
   return (
     <View style={styles.footer} testID="paged-list-footer-spinner">
       <ActivityIndicator size="small" color="#999" />
+    </View>
+  );
+}
+
+/** The quiet line under the last row once there are no more pages. */
+export function EndLine() {
+  return (
+    <View style={styles.footer} testID="paged-list-end">
+      <Text style={styles.end}>{END_TEXT}</Text>
     </View>
   );
 }
@@ -56,4 +66,5 @@ export function EmptyState({
 const styles = StyleSheet.create({
   footer: { paddingVertical: 10, alignItems: 'center' },
   empty: { color: 'gray', textAlign: 'center', marginTop: 20 },
+  end: { color: '#bbb', fontSize: 12 },
 });

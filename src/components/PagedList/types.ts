@@ -31,6 +31,11 @@ export interface PagedListProps<T> {
   ListEmptyComponent?: React.ReactElement | null;
   /** A grey centred text drawn while there are no rows, e.g. "暂无数据...". */
   emptyText?: string;
+  /**
+   * No more pages: end events ask for nothing and a quiet end line closes the rows, until a
+   * refresh. The screen (or `usePagedRecords`) decides when a list has ended.
+   */
+  ended?: boolean;
   /** Any change restarts the page numbering, like `restart()`. */
   resetKey?: unknown;
   style?: StyleProp<ViewStyle>;

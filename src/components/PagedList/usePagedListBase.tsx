@@ -1,12 +1,12 @@
 import React, { useImperativeHandle, useMemo, useRef } from 'react';
 import type { FlatList } from 'react-native';
-import { EmptyState, FooterSpinner } from './parts';
+import { EmptyState, EndLine, FooterSpinner } from './parts';
 import type { PagedListProps } from './types';
 import { usePaging } from './usePaging';
 
 /**
  * What both platform lists share: the paging state, the operations offered through the ref,
- * the foot spinner, and the drawing for no rows (`empty`, null while there are rows).
+ * the foot spinner or end line, and the drawing for no rows (`empty`, null while there are rows).
  */
 export function usePagedListBase<T>({
   data,
@@ -16,6 +16,7 @@ export function usePagedListBase<T>({
   ListEmptyComponent,
   emptyText,
   resetKey,
+  ended = false,
   style,
   testID = 'paged-list',
   ref,
@@ -34,7 +35,12 @@ export function usePagedListBase<T>({
     [restart, refresh],
   );
 
-  const footer = useMemo(() => (loadingMore ? <FooterSpinner /> : null), [loadingMore]);
+  const footer = useMemo(() => {
+    if (loadingMore) return <FooterSpinner />;
+    return ended ? <EndLine /> : null;
+  }, [loadingMore, ended]);
+  // A list that has ended asks for nothing more until a refresh.
+  const onEndReached = ended ? undefined : paging.endReached;
   const empty =
     data.length === 0 ? (
       <EmptyState
@@ -46,5 +52,5 @@ export function usePagedListBase<T>({
       />
     ) : null;
 
-  return { list, paging, footer, empty, testID };
+  return { list, paging, footer, empty, testID, onEndReached };
 }

@@ -1,22 +1,9 @@
 import { request } from '../request';
 import type { Envelope } from '../types';
+import type { ReceivedSignInAnswer } from '../wire';
 
 /** What the back-end answers to a sign-in. */
-export interface LoginAnswer {
-  token: string;
-  userId: string | number;
-  realName: string;
-  avatar?: string | null;
-  userType: unknown;
-  cityId?: string | null;
-  cityName?: string | null;
-  countyId?: string | null;
-  countyName?: string | null;
-  townId?: string | null;
-  townName?: string | null;
-  villageId?: string | null;
-  villageName?: string | null;
-}
+export type LoginAnswer = ReceivedSignInAnswer;
 
 export interface Credentials {
   username: string;

@@ -1,9 +1,10 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { BackBtn } from '../../components/BackBtn';
 import { Icon } from '../../components/Icon';
 import type { NavbarConfig } from '../../components/Container';
-import type { AreaRecord } from '../types';
+import { useRecord } from '../hooks/useRecord';
+import type { AreaPath, AreaRecord } from '../types';
 import { handleArea, type ModuleArea } from './areaScope';
 
 export { handleArea };
@@ -62,31 +63,28 @@ export function getNavbarConfig({
 export interface ModuleAreaState extends ModuleArea {
   /** True until the stored path has been read (or found unreadable). */
   loading: boolean;
+  /** The read's failure (an unreadable value); undefined once a read succeeds. */
+  error: unknown;
   /** Reads the stored path again, e.g. after the chooser wrote a new one. */
   reload: () => void;
 }
 
+const NO_AREAS: AreaPath = [];
+
 /** The current area of a module, read from the device and re-read on demand. */
 export function useModuleArea(key: string): ModuleAreaState {
-  const [state, setState] = useState<ModuleArea & { loading: boolean }>({
-    areas: [],
-    currentArea: undefined,
-    loading: true,
-  });
-  const [round, setRound] = useState(0);
-
-  useEffect(() => {
-    let live = true;
-    handleArea(key)
-      .then((found) => live && setState({ ...found, loading: false }))
-      .catch(() => live && setState((s) => ({ ...s, loading: false })));
-    return () => {
-      live = false;
-    };
-  }, [key, round]);
-
-  const reload = useCallback(() => setRound((n) => n + 1), []);
-  return { ...state, reload };
+  const found = useRecord(
+    () => handleArea(key),
+    [key],
+    (area: ModuleArea) => area,
+  );
+  return {
+    areas: found.record?.areas ?? NO_AREAS,
+    currentArea: found.record?.currentArea,
+    loading: found.loading,
+    error: found.error,
+    reload: found.reload,
+  };
 }
 
 const styles = StyleSheet.create({

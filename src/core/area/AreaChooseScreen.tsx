@@ -1,9 +1,11 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from '@ant-design/react-native';
+import Button from '@ant-design/react-native/lib/button';
 import type { StackScreenProps } from '@react-navigation/stack';
+import { LoadStateView } from '../../components/LoadState';
 import { PickerView } from '../../components/pickers';
-import type { MainStackParamList } from '../../app/navigation/types';
+import { useRecord } from '../hooks/useRecord';
+import type { MainStackParamList } from '../navigation/routeParams';
 import type { AreaNode } from '../types';
 import {
   depthOf,
@@ -19,23 +21,16 @@ type Props = StackScreenProps<MainStackParamList, 'AreaChooseScreen'>;
 /** Picks an area from the programme's area tree and stores it for the module that asked. */
 export default function AreaChooseScreen({ navigation, route }: Props) {
   const { currentAreas, areaKey, callback, shouldBack = true } = route.params ?? {};
-  const [tree, setTree] = useState<AreaNode[] | null>(route.params?.tree ?? null);
+  const given = route.params?.tree;
+  const loaded = useRecord(
+    () => (given ? Promise.resolve(given) : loadAreaTree()),
+    [given],
+    (found: AreaNode[] | null) => found,
+  );
+  const tree = loaded.record ?? null;
   // The official's own moves of the wheels; until then the wheels show the current path.
   const [moved, setMoved] = useState<(string | number)[] | null>(null);
   const [saving, setSaving] = useState(false);
-
-  useEffect(() => {
-    if (tree) return undefined;
-    let live = true;
-    loadAreaTree()
-      .then((loaded) => {
-        if (live && loaded) setTree(loaded);
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, [tree]);
 
   const cols = useMemo(() => Math.min(Math.max(depthOf(tree ?? undefined), 1), 4), [tree]);
   const data = useMemo(() => (tree ? pickerTree(tree) : []), [tree]);
@@ -61,7 +56,13 @@ export default function AreaChooseScreen({ navigation, route }: Props) {
     if (shouldBack) navigation.goBack();
   };
 
-  if (!tree) return <View style={styles.root} testID="area-choose-empty" />;
+  if (!tree) {
+    return (
+      <View style={styles.root} testID="area-choose-empty">
+        <LoadStateView status={loaded} onRetry={loaded.reload} />
+      </View>
+    );
+  }
 
   return (
     <View style={styles.root}>

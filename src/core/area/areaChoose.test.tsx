@@ -1,39 +1,19 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useNavigation } from '@react-navigation/native';
-import { mockFetch } from '../../../jest/fetchMock';
+import { mockFetch, serveFetch } from '../../../jest/fetchMock';
+import { areaTree, envelope } from '../../../jest/factories';
 import { renderWithProviders } from '../../../jest/renderWithProviders';
 import { AREAS, MODULE_AREA_KEY } from '../config';
 import type { AreaNode } from '../types';
 import AreaChooseScreen from './AreaChooseScreen';
 import { chainTo, handleArea, pathOf, pickerTree, pickerValue } from './areaScope';
-import { getNavbarConfig } from './AreaAwareScreen';
+import { getNavbarConfig, useModuleArea } from './AreaAwareScreen';
 
-jest.mock('../../components/Toast', () => ({ showToast: jest.fn() }));
-
-const tree: AreaNode[] = [
-  {
-    value: '361100000000',
-    label: 'Quorvane市',
-    children: [
-      {
-        value: '361102000000',
-        label: '凤鸣区',
-        children: [
-          {
-            value: '361102101000',
-            label: '太源镇',
-            children: [{ value: '361102101001', label: '丰岗村' }],
-          },
-        ],
-      },
-      { value: '361103000000', label: '澄湖区' },
-    ],
-  },
-];
+const tree: AreaNode[] = areaTree();
 
 const KEY = MODULE_AREA_KEY.HEALT_POVERTY_AREAS;
 const Stack = createStackNavigator();
@@ -106,15 +86,27 @@ test('a failed write keeps the chooser open and the caller untold', async () => 
   expect(screen.getByTestId('area-choose-ok')).toBeOnTheScreen();
 });
 
-test('no tree from the back-end leaves the chooser empty and caches nothing', async () => {
-  const net = mockFetch();
-  net.answer({ body: { code: 500, msg: '', data: null } });
-  renderChooser({ areaKey: KEY });
-  fireEvent.press(screen.getByText('打开'));
-  expect(await screen.findByTestId('area-choose-empty')).toBeOnTheScreen();
-  await waitFor(() => expect(net.calls).toHaveLength(1));
-  expect(await AsyncStorage.getItem(AREAS)).toBeNull();
-});
+test.each([
+  ['no tree', { body: envelope(null, 500) }],
+  ['a failed call', { error: new TypeError('Network request failed') }],
+])(
+  '%s from the back-end: the note, nothing cached, and a retry that loads',
+  async (_name, failure) => {
+    let fail = true;
+    const net = serveFetch({
+      '/api/org/listAllOrg': () => (fail ? failure : { body: envelope(tree) }),
+    });
+    renderChooser({ areaKey: KEY });
+    fireEvent.press(screen.getByText('打开'));
+    expect(await screen.findByText('加载失败')).toBeOnTheScreen();
+    expect(screen.getByTestId('area-choose-empty')).toBeOnTheScreen();
+    expect(await AsyncStorage.getItem(AREAS)).toBeNull();
+    fail = false;
+    fireEvent.press(screen.getByText('重新加载'));
+    expect(await screen.findByTestId('area-choose-ok')).toBeOnTheScreen();
+    expect(net.callsTo('/api/org/listAllOrg')).toHaveLength(2);
+  },
+);
 
 describe('handleArea', () => {
   test.each([
@@ -142,6 +134,25 @@ test('pathOf follows the ids down the tree and stops at an unknown one', () => {
 });
 
 describe('area-aware frame', () => {
+  test('useModuleArea reads the stored path, and again on reload', async () => {
+    await AsyncStorage.setItem(KEY, JSON.stringify([{ id: '361102000000', name: '凤鸣区' }]));
+    const { result } = renderHook(() => useModuleArea(KEY));
+    expect(result.current.loading).toBe(true);
+    await waitFor(() => expect(result.current.currentArea?.name).toBe('凤鸣区'));
+    await AsyncStorage.setItem(KEY, JSON.stringify([{ id: '361103000000', name: '澄湖区' }]));
+    act(() => result.current.reload());
+    await waitFor(() => expect(result.current.currentArea?.name).toBe('澄湖区'));
+    expect(result.current).toMatchObject({ loading: false, error: undefined });
+  });
+
+  test('useModuleArea on an unreadable value stops loading with no area', async () => {
+    await AsyncStorage.setItem(KEY, '{oops');
+    const { result } = renderHook(() => useModuleArea(KEY));
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    expect(result.current.areas).toEqual([]);
+    expect(result.current.error).toBeDefined();
+  });
+
   test('the right button shows the current area and opens the chooser for the module', () => {
     const navigation = { goBack: jest.fn(), navigate: jest.fn() };
     const callback = jest.fn();

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import {
   ImageBackground,
   KeyboardAvoidingView,
@@ -10,12 +10,11 @@ import {
   View,
   type TextInputProps,
 } from 'react-native';
-import { Button } from '@ant-design/react-native';
-import { switchTo } from '../../app/navigation/navigationRef';
+import Button from '@ant-design/react-native/lib/button';
 import { IMAGES } from '../../assets/images';
 import { Icon } from '../../components/Icon';
 import { showToast } from '../../components/Toast';
-import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { useAppDispatch } from '../store/hooks';
 import { onLogin } from './sessionActions';
 
 const MAX_LENGTH = 20;
@@ -41,20 +40,17 @@ function LoginField({ icon, ...input }: LoginFieldProps) {
   );
 }
 
-/** The sign-in screen. */
+/** The sign-in screen. Once a session is in the store, the navigation moves on by itself. */
 export default function LoginScreen() {
   const dispatch = useAppDispatch();
-  const signedIn = useAppSelector((state) => Boolean(state.user.token && state.user.userInfo));
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [pending, setPending] = useState(false);
-
-  // Change guard: a session in the store moves on to the main area.
-  useEffect(() => {
-    if (signedIn) switchTo('Main');
-  }, [signedIn]);
+  // The button is disabled while a sign-in is out, but Enter in the password field is not.
+  const sending = useRef(false);
 
   const submit = async () => {
+    if (sending.current) return;
     if (!username) {
       showToast('账号不能为空!', { position: 'bottom', duration: 3000 });
       return;
@@ -63,10 +59,12 @@ export default function LoginScreen() {
       showToast('密码不能为空!', { position: 'bottom', duration: 3000 });
       return;
     }
+    sending.current = true;
     setPending(true);
     try {
       await dispatch(onLogin({ username, password }));
     } finally {
+      sending.current = false;
       setPending(false);
     }
   };

@@ -1,45 +1,36 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ImageBackground, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { switchTo } from '../../app/navigation/navigationRef';
 import { IMAGES } from '../../assets/images';
 import { LOADING_COUNT_TIME } from '../config';
-import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { setToken } from '../token';
-import { readStoredSession, setUserInfo } from './sessionActions';
 
-type Target = 'Auth' | 'Main';
+export interface WelcomeScreenProps {
+  /** Called once, when the countdown has run out or the official skips it. */
+  onDone: () => void;
+}
 
-/** Opens the client: restores a stored session while it counts down, then moves on. */
-export default function WelcomeScreen() {
-  const dispatch = useAppDispatch();
-  const signedIn = useAppSelector((state) => Boolean(state.user.token && state.user.userInfo));
+/**
+ * Opens the client with a countdown over the advertising picture. Where the official goes next
+ * is decided by the navigation, from whether a session has been restored by then.
+ */
+export default function WelcomeScreen({ onDone }: WelcomeScreenProps) {
   const [count, setCount] = useState(LOADING_COUNT_TIME);
-  const target = useRef<Target>('Auth');
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const done = useRef(onDone);
   const left = useRef(false);
-  // Read once, when the screen is shown.
-  const signedInAtStart = useRef(signedIn);
-
-  const goRef = useRef<() => void>(() => undefined);
 
   useEffect(() => {
-    goRef.current = () => {
-      if (left.current) return;
-      left.current = true;
-      clearTimeout(timer.current);
-      switchTo(target.current);
-    };
-    if (signedInAtStart.current) {
-      target.current = 'Main';
-    } else {
-      // Not awaited: the countdown runs alongside; a late restore still reaches the store.
-      readStoredSession().then((session) => {
-        if (!session) return;
-        dispatch(setUserInfo(session.token, session.userInfo));
-        setToken(session.token);
-        target.current = 'Main';
-      });
-    }
+    done.current = onDone;
+  }, [onDone]);
+
+  const finish = () => {
+    if (left.current) return;
+    left.current = true;
+    clearTimeout(timer.current);
+    done.current();
+  };
+  const finishRef = useRef(finish);
+
+  useEffect(() => {
     let remaining = LOADING_COUNT_TIME;
     const tick = () => {
       if (remaining > 0) {
@@ -47,12 +38,12 @@ export default function WelcomeScreen() {
         setCount(remaining);
         timer.current = setTimeout(tick, 1000);
       } else {
-        goRef.current();
+        finishRef.current();
       }
     };
     tick();
     return () => clearTimeout(timer.current);
-  }, [dispatch]);
+  }, []);
 
   return (
     <View style={styles.root}>
@@ -61,7 +52,7 @@ export default function WelcomeScreen() {
         <TouchableOpacity
           accessibilityRole="button"
           style={styles.skip}
-          onPress={() => goRef.current()}
+          onPress={finish}
           testID="welcome-skip"
         >
           <Text style={styles.skipText}>{`${count} 跳过`}</Text>

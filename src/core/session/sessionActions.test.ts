@@ -4,12 +4,23 @@ import { mockFetch } from '../../../jest/fetchMock';
 import { AREAS, MODULE_AREA_KEY, USER_INFO } from '../config';
 import { createAppStore } from '../store';
 import { getToken, setToken, clearToken } from '../token';
-import { changeAvatar, onLogin, onLogout, readStoredSession } from './sessionActions';
+import { setRequestNotifier } from '../request';
+import {
+  changeAvatar,
+  onLogin,
+  onLogout,
+  readStoredSession,
+  restoreSession,
+} from './sessionActions';
 import { showToast } from '../../components/Toast';
 
 jest.mock('../../components/Toast', () => ({ showToast: jest.fn() }));
 
-const answer = {
+// The server client's own notices.
+const serverNotices = jest.fn();
+setRequestNotifier(serverNotices);
+
+const answer_ = {
   token: 'tok-village',
   userId: 12,
   realName: '赵村官',
@@ -25,11 +36,12 @@ const answer = {
 beforeEach(() => {
   clearToken();
   (showToast as jest.Mock).mockClear();
+  serverNotices.mockClear();
 });
 
 async function signedInStore() {
   const net = mockFetch();
-  net.answer({ body: { code: 200, msg: '', data: answer } });
+  net.answer({ body: { code: 200, msg: '', data: answer_ } });
   const store = createAppStore(undefined, false);
   await store.dispatch(onLogin({ username: 'village01', password: 'pw' }));
   return { store, net };
@@ -69,7 +81,8 @@ describe('onLogin', () => {
     await store.dispatch(onLogin({ username: 'x', password: 'y' }));
     expect(store.getState().user).toEqual({ token: null, userInfo: null });
     // Once by the server client, once by the sign-in.
-    expect(showToast).toHaveBeenCalledTimes(2);
+    expect(serverNotices).toHaveBeenCalledWith('账号或密码错误');
+    expect(showToast).toHaveBeenCalledTimes(1);
     expect(await AsyncStorage.getItem(USER_INFO)).toBeNull();
     expect(getToken()).toBe('');
   });
@@ -83,6 +96,33 @@ describe('onLogin', () => {
     expect(store.getState()).toBe(before);
     expect(showToast).not.toHaveBeenCalled();
   });
+});
+
+test('a second sign-in while one is out joins it instead of sending again', async () => {
+  const net = mockFetch();
+  let answer: (value: unknown) => void = () => undefined;
+  global.fetch = jest.fn((url: string, init: RequestInit) => {
+    net.calls.push({ url, init });
+    return new Promise((resolve) => (answer = resolve));
+  }) as unknown as typeof fetch;
+  const store = createAppStore(undefined, false);
+  const first = store.dispatch(onLogin({ username: 'village01', password: 'pw' }));
+  const second = store.dispatch(onLogin({ username: 'village01', password: 'pw' }));
+  expect(net.calls).toHaveLength(1);
+  answer({
+    ok: true,
+    status: 200,
+    headers: { get: () => 'application/json' },
+    text: async () => JSON.stringify({ code: 200, msg: '', data: { ...answer_, token: 't-one' } }),
+  });
+  await Promise.all([first, second]);
+  expect(getToken()).toBe('t-one');
+  expect(await SecureStore.getItemAsync('token')).toBe('t-one');
+  // Once it is over, the next sign-in goes out again.
+  net.answer({ body: { code: 500, msg: '', data: null } });
+  global.fetch = jest.fn(() => Promise.reject(new TypeError('offline'))) as never;
+  await store.dispatch(onLogin({ username: 'x', password: 'y' }));
+  expect(global.fetch).toHaveBeenCalledTimes(1);
 });
 
 describe('onLogout', () => {
@@ -102,10 +142,20 @@ describe('onLogout', () => {
   test('a failed request keeps the session', async () => {
     const { store, net } = await signedInStore();
     net.answer({ error: new TypeError('Network request failed') });
-    await store.dispatch(onLogout());
+    expect(await store.dispatch(onLogout())).toBe(false);
     expect(store.getState().user.token).toBe('tok-village');
     expect(getToken()).toBe('tok-village');
     expect(await SecureStore.getItemAsync('token')).toBe('tok-village');
+  });
+
+  test('a session the back-end voided ends even when the request fails', async () => {
+    const { store, net } = await signedInStore();
+    net.answer({ error: new TypeError('Network request failed') });
+    expect(await store.dispatch(onLogout({ sessionVoid: true }))).toBe(true);
+    expect(store.getState().user).toEqual({ token: null, userInfo: null });
+    expect(getToken()).toBe('');
+    expect(await SecureStore.getItemAsync('token')).toBeNull();
+    expect(await AsyncStorage.getItem(USER_INFO)).toBeNull();
   });
 });
 
@@ -139,6 +189,44 @@ describe('readStoredSession', () => {
     if (token) await SecureStore.setItemAsync('token', token);
     if (user) await AsyncStorage.setItem(USER_INFO, user);
     expect(Boolean(await readStoredSession())).toBe(found);
+  });
+});
+
+describe('restoreSession', () => {
+  const stored = { id: 1, realName: '周镇长', avatar: '', userType: 2, appUserType: 3 };
+
+  test('puts a stored session into the store and the token', async () => {
+    await SecureStore.setItemAsync('token', 'tok-stored');
+    await AsyncStorage.setItem(USER_INFO, JSON.stringify(stored));
+    const store = createAppStore(undefined, false);
+    expect(await store.dispatch(restoreSession())).toBe(true);
+    expect(store.getState().user).toEqual({ token: 'tok-stored', userInfo: stored });
+    expect(getToken()).toBe('tok-stored');
+  });
+
+  test('without a stored session nothing changes', async () => {
+    const store = createAppStore(undefined, false);
+    const before = store.getState();
+    expect(await store.dispatch(restoreSession())).toBe(false);
+    expect(store.getState()).toBe(before);
+    expect(getToken()).toBe('');
+  });
+
+  test('a sign-in that finished during the read is not overwritten', async () => {
+    await AsyncStorage.setItem(USER_INFO, JSON.stringify(stored));
+    let release: (token: string) => void = () => undefined;
+    (SecureStore.getItemAsync as jest.Mock).mockImplementationOnce(
+      () => new Promise<string>((resolve) => (release = resolve)),
+    );
+    const net = mockFetch();
+    net.answer({ body: { code: 200, msg: '', data: answer_ } });
+    const store = createAppStore(undefined, false);
+    const restoring = store.dispatch(restoreSession());
+    await store.dispatch(onLogin({ username: 'village01', password: 'pw' }));
+    release('tok-old');
+    await restoring;
+    expect(store.getState().user.token).toBe('tok-village');
+    expect(getToken()).toBe('tok-village');
   });
 });
 

@@ -5,48 +5,77 @@ import { secureStore } from '../secureStore';
 import { storage } from '../storage';
 import { clearToken, setToken } from '../token';
 import * as T from '../store/actionTypes';
-import type { AppThunk } from '../store';
+import type { AppDispatch, AppThunk } from '../store';
 import type { UserInfo } from '../types';
+import { selectSignedIn } from './selectors';
 import { toUserInfo } from './userLevel';
+import { setUserInfo } from '../store/actions';
 
-export { setUserInfo } from '../store/actions';
+export { setUserInfo };
 
-/** Signs in; on success the token and user record are stored and the session begins. */
+// The sign-in that is out, if any. A second one while it runs would race it: whichever answer
+// came last would be stored, and the token in memory could belong to the other.
+let signingIn: Promise<void> | null = null;
+
+/**
+ * Signs in; on success the token and user record are stored and the session begins. While a
+ * sign-in is out, another call joins it instead of sending a second request.
+ */
 export function onLogin(credentials: Credentials): AppThunk {
-  return async function onLoginWork(dispatch) {
-    try {
-      const { data: envelope } = await login(credentials);
-      if (envelope?.code !== 200) {
-        if (envelope?.msg) showToast(envelope.msg, { position: 'bottom', duration: 3000 });
-        dispatch({ type: T.LOGIN_ERROR, payload: envelope });
-        return;
-      }
-      const { token, ...answer } = envelope.data;
-      const userInfo = toUserInfo(answer);
-      const { areas, ...stored } = userInfo;
-      const path = JSON.stringify(areas ?? []);
-      await Promise.all([
-        secureStore.setItem(TOKEN_KEY, token),
-        storage.multiSet([
-          [USER_INFO, JSON.stringify(stored)],
-          ...Object.values(MODULE_AREA_KEY).map((key): [string, string] => [key, path]),
-        ]),
-      ]);
-      setToken(token);
-      dispatch({ type: T.LOGIN_SUCCESS, token, userInfo });
-    } catch {
-      // A failed request or write ends the sign-in quietly; the button can be pressed again.
+  return function onLoginWork(dispatch) {
+    if (!signingIn) {
+      signingIn = signIn(credentials, dispatch).finally(() => {
+        signingIn = null;
+      });
     }
+    return signingIn;
   };
 }
 
-/** Signs out once the back-end has answered; a failed request keeps the session. */
-export function onLogout(): AppThunk {
+async function signIn(credentials: Credentials, dispatch: AppDispatch): Promise<void> {
+  try {
+    const { data: envelope } = await login(credentials);
+    if (envelope?.code !== 200) {
+      if (envelope?.msg) showToast(envelope.msg, { position: 'bottom', duration: 3000 });
+      dispatch({ type: T.LOGIN_ERROR, payload: envelope });
+      return;
+    }
+    const { token, ...answer } = envelope.data;
+    const userInfo = toUserInfo(answer);
+    const { areas, ...stored } = userInfo;
+    const path = JSON.stringify(areas ?? []);
+    await Promise.all([
+      secureStore.setItem(TOKEN_KEY, token),
+      storage.multiSet([
+        [USER_INFO, JSON.stringify(stored)],
+        ...Object.values(MODULE_AREA_KEY).map((key): [string, string] => [key, path]),
+      ]),
+    ]);
+    setToken(token);
+    dispatch({ type: T.LOGIN_SUCCESS, token, userInfo });
+  } catch {
+    // A failed request or write ends the sign-in quietly; the button can be pressed again.
+  }
+}
+
+export interface LogoutOptions {
+  /**
+   * The back-end has voided the session already (code 1001): the session ends here whether or
+   * not the sign-out request gets an answer.
+   */
+  sessionVoid?: boolean;
+}
+
+/**
+ * Signs out once the back-end has answered; a failed request keeps the session, unless the
+ * session is void anyway. Resolves whether the session has ended.
+ */
+export function onLogout({ sessionVoid = false }: LogoutOptions = {}): AppThunk<Promise<boolean>> {
   return async function onLogoutWork(dispatch) {
     try {
       await logout();
     } catch {
-      return;
+      if (!sessionVoid) return false;
     }
     await Promise.allSettled([
       secureStore.removeItem(TOKEN_KEY),
@@ -54,6 +83,7 @@ export function onLogout(): AppThunk {
     ]);
     clearToken();
     dispatch({ type: T.USER_LOGOUT });
+    return true;
   };
 }
 
@@ -111,4 +141,20 @@ export async function readStoredSession(): Promise<{ token: string; userInfo: Us
   } catch {
     return null;
   }
+}
+
+/**
+ * Start-up: puts a stored session back into the store and the process-wide token. Resolves
+ * whether one was found; an absent or unreadable one leaves the official signed out.
+ */
+export function restoreSession(): AppThunk<Promise<boolean>> {
+  return async function restoreSessionWork(dispatch, getState) {
+    if (selectSignedIn(getState())) return true;
+    const session = await readStoredSession();
+    // A sign-in that finished meanwhile is newer than what was stored before it.
+    if (!session || selectSignedIn(getState())) return Boolean(session);
+    setToken(session.token);
+    dispatch(setUserInfo(session.token, session.userInfo));
+    return true;
+  };
 }

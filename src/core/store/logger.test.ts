@@ -1,4 +1,5 @@
 import { createLogger } from './logger';
+import { redact } from './redact';
 import { configureStore, Tuple } from '@reduxjs/toolkit';
 import { thunk } from 'redux-thunk';
 import { rootReducer } from './index';
@@ -38,4 +39,17 @@ test('nothing is logged when logging is off', () => {
   const { store, lines } = storeWithSink(false);
   store.dispatch({ type: T.LOADING_SHOW });
   expect(lines).toEqual([]);
+});
+
+test('secrets are masked however deep they sit, and a circular value does not hang the log', () => {
+  let nested: Record<string, unknown> = { token: CANARY_TOKEN };
+  for (let i = 0; i < 20; i++) nested = { level: i, inner: [nested] };
+  const circular: Record<string, unknown> = { name: 'loop' };
+  circular.self = circular;
+  const shared = { pwd: CANARY_PASSWORD };
+  const shown = JSON.stringify(redact({ nested, circular, a: shared, b: shared }));
+  expect(shown).not.toContain(CANARY_TOKEN);
+  expect(shown).not.toContain(CANARY_PASSWORD);
+  expect(shown).toContain('[circular]');
+  expect(shown.match(/\[redacted\]/g)).toHaveLength(3);
 });

@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { Card, px2dp } from '../../components';
+import { Card } from '../../components/Card';
+import { px2dp } from '../../components/utils/pixels';
 import { IMAGES } from '../../assets/images';
 import { countdownCells, EMPTY_CELLS, type CountdownCells, type OverDate } from './countdown';
 

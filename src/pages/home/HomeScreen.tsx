@@ -2,24 +2,25 @@ import React from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { Card, Container, HOME_MENU_ICONS, MenuItem } from '../../components';
+import { Card } from '../../components/Card';
+import { Container } from '../../components/Container';
+import { HOME_MENU_ICONS } from '../../components/menuIcons';
+import { MenuItem } from '../../components/MenuItem';
 import { IMAGES } from '../../assets/images';
 import type { MainStackParamList } from '../../app/navigation/types';
 import CountDownCard from './CountDownCard';
 import NoticeCard from './NoticeCard';
 import { HOME_MENU } from './homeMenu';
-import { useSessionGuard } from './useSessionGuard';
+import { useSignOutWhenVoided } from './useSignOutWhenVoided';
 
 const OVER_DATE = { year: 2019, month: 12, date: 31 };
 
 /** The first tab: module menu, deadline countdown and the latest notices. */
 export default function HomeScreen() {
-  const signedIn = useSessionGuard();
+  useSignOutWhenVoided();
   const navigation = useNavigation<StackNavigationProp<MainStackParamList>>();
   const { width } = useWindowDimensions();
   const tileWidth = Math.floor((width - 20) / 4);
-
-  if (!signedIn) return null;
 
   return (
     <Container headerImg={IMAGES.homeBanner1} style={styles.page} bodyTop={-10}>
@@ -31,7 +32,7 @@ export default function HomeScreen() {
               icon={HOME_MENU_ICONS[entry.icon]}
               title={entry.title}
               style={[styles.tile, { width: tileWidth }]}
-              onPress={() => navigation.navigate(entry.routerName as never)}
+              onPress={() => navigation.navigate(entry.routerName)}
               testID={entry.id}
             />
           ))}

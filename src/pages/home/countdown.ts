@@ -1,4 +1,4 @@
-import { dateDiff } from '../../components';
+import { dateDiff } from '../../components/utils/dateDiff';
 
 export interface OverDate {
   year: number;

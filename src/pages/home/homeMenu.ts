@@ -1,11 +1,23 @@
-import type { HomeMenuIconKey } from '../../components';
-import type { MainRouteName } from '../../app/navigation/types';
+import type { HomeMenuIconKey } from '../../components/menuIcons';
+import type { ParameterlessRoute } from '../../app/navigation/types';
+
+/** Routes the home menu opens; none of them takes parameters. */
+export type HomeRoute = ParameterlessRoute &
+  (
+    | 'FundSupervision'
+    | 'HealthPovertyScreen'
+    | 'HotLineScreen'
+    | 'MomentsScreen'
+    | 'SupportTeamScreen'
+    | 'DownloadList'
+    | 'IssueTrackingScreen'
+  );
 
 export interface HomeMenuEntry {
   id: string;
   icon: HomeMenuIconKey;
   title: string;
-  routerName: MainRouteName;
+  routerName: HomeRoute;
   sort: number;
 }
 

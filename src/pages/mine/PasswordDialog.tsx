@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
-import { Button, Modal } from '@ant-design/react-native';
+import Button from '@ant-design/react-native/lib/button';
+import Modal from '@ant-design/react-native/lib/modal';
 import type { PasswordField, PasswordFields } from './usePasswordChange';
 
 export interface PasswordDialogProps {

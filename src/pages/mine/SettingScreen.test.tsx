@@ -4,16 +4,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as ImagePicker from 'expo-image-picker';
 import { mockFetch } from '../../../jest/fetchMock';
 import { renderWithProviders } from '../../../jest/renderWithProviders';
-import { switchTo } from '../../app/navigation/navigationRef';
 import { showActionSheet } from '../../components/actionSheet';
 import { showToast } from '../../components/Toast';
 import { AREAS } from '../../core/config';
 import type { UserInfo } from '../../core/types';
 import { DEFAULT_AVATAR } from './images';
 import SettingScreen from './SettingScreen';
+import { SIGN_OUT_FAILED } from './useSignOut';
 
 jest.mock('../../components/Toast', () => ({ showToast: jest.fn() }));
-jest.mock('../../app/navigation/navigationRef', () => ({ switchTo: jest.fn() }));
 jest.mock('../../components/actionSheet', () => ({ showActionSheet: jest.fn() }));
 jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: jest.fn(),
@@ -106,7 +105,7 @@ describe('password change', () => {
     expect(bodyOf(0)).toEqual({ password: '', newPassword: '' });
   });
 
-  test('"密码修改成功!" closes the dialog, signs out and leaves for the sign-in screen', async () => {
+  test('"密码修改成功!" closes the dialog and signs out', async () => {
     const { store } = renderSettings();
     await fillPassword('old', 'new', 'new');
     fetchMock.answer({ body: { code: 200, msg: '密码修改成功!', data: null } });
@@ -115,7 +114,6 @@ describe('password change', () => {
     expect(toast).toHaveBeenCalledWith('密码修改成功!', { position: 'center', duration: 2000 });
     await waitFor(() => expect(store.getState().user.token).toBeNull());
     expect(pathOf(1)).toBe('/vode-admin/logout');
-    expect(switchTo).toHaveBeenCalledWith('Auth');
     expect(screen.queryByPlaceholderText('原始密码')).toBeNull();
   });
 
@@ -128,7 +126,6 @@ describe('password change', () => {
     expect(screen.queryByPlaceholderText('原始密码')).toBeNull();
     expect(fetchMock.calls).toHaveLength(1);
     expect(store.getState().user.token).toBe('tok');
-    expect(switchTo).not.toHaveBeenCalled();
     // The texts wait in the dialog for the next try.
     await openPassword();
     expect(screen.getByPlaceholderText('原始密码').props.value).toBe('wrong');
@@ -155,23 +152,42 @@ describe('password change', () => {
   });
 });
 
-test('"注销" signs out and leaves for the sign-in screen', async () => {
-  const { store } = renderSettings();
-  await act(async () => {
-    fireEvent.press(screen.getByText('注销'));
+describe('"注销"', () => {
+  test('signs out', async () => {
+    const { store } = renderSettings();
+    await act(async () => {
+      fireEvent.press(screen.getByText('注销'));
+    });
+    expect(pathOf(0)).toBe('/vode-admin/logout');
+    await waitFor(() => expect(store.getState().user).toEqual({ token: null, userInfo: null }));
+    expect(toast).not.toHaveBeenCalled();
   });
-  expect(pathOf(0)).toBe('/vode-admin/logout');
-  await waitFor(() => expect(store.getState().user).toEqual({ token: null, userInfo: null }));
-  expect(switchTo).toHaveBeenCalledWith('Auth');
-  expect(screen.queryByText('注销')).toBeNull();
-});
 
-test('a sign-out from elsewhere also leaves for the sign-in screen', () => {
-  const { store } = renderSettings();
-  act(() => {
-    store.dispatch({ type: 'USER_LOGOUT' });
+  test('without an answer says so and keeps the session; pressing again sends again', async () => {
+    const { store } = renderSettings();
+    fetchMock.answer({ error: new TypeError('Network request failed') });
+    await act(async () => {
+      fireEvent.press(screen.getByText('注销'));
+    });
+    await waitFor(() =>
+      expect(toast).toHaveBeenCalledWith(SIGN_OUT_FAILED, { position: 'bottom', duration: 2000 }),
+    );
+    expect(store.getState().user.token).toBe('tok');
+    await act(async () => {
+      fireEvent.press(screen.getByText('注销'));
+    });
+    await waitFor(() => expect(store.getState().user.token).toBeNull());
+    expect(fetchMock.calls).toHaveLength(2);
   });
-  expect(switchTo).toHaveBeenCalledWith('Auth');
+
+  test('a second press while the first is out sends nothing more', async () => {
+    renderSettings();
+    await act(async () => {
+      fireEvent.press(screen.getByText('注销'));
+      fireEvent.press(screen.getByText('注销'));
+    });
+    expect(fetchMock.calls).toHaveLength(1);
+  });
 });
 
 describe('clearing the cache', () => {

@@ -1,26 +1,24 @@
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Button } from '@ant-design/react-native';
+import Button from '@ant-design/react-native/lib/button';
 import { Card } from '../../components/Card';
 import { ListItem } from '../../components/ListItem';
-import { onLogout } from '../../core/session/sessionActions';
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { useAppSelector } from '../../core/store/hooks';
 import { Avatar } from './Avatar';
 import { askClearCache } from './clearCache';
 import { PasswordDialog } from './PasswordDialog';
 import { settingRows } from './settingRows';
 import { useAvatarPicker } from './useAvatarPicker';
+import { useSignOut } from './useSignOut';
 import { usePasswordChange } from './usePasswordChange';
-import { useSessionExit } from './useSessionExit';
 
 /** The official's account: picture, password, version, cache and signing out. */
 export default function SettingScreen() {
-  const dispatch = useAppDispatch();
-  const signedIn = useSessionExit();
+  const signOut = useSignOut();
   const userInfo = useAppSelector((state) => state.user.userInfo);
   const pickAvatar = useAvatarPicker();
   const password = usePasswordChange();
-  if (!signedIn || !userInfo) return null;
+  if (!userInfo) return null;
 
   const rows = settingRows(userInfo.realName, {
     onChangePassword: password.open,
@@ -47,12 +45,7 @@ export default function SettingScreen() {
             testID={row.testID}
           />
         ))}
-        <Button
-          type="warning"
-          onPress={() => void dispatch(onLogout())}
-          style={styles.logout}
-          testID="setting-logout"
-        >
+        <Button type="warning" onPress={signOut} style={styles.logout} testID="setting-logout">
           注销
         </Button>
       </Card>

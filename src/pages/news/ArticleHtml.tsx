@@ -1,12 +1,18 @@
 import React, { useMemo } from 'react';
-import { Image, useWindowDimensions } from 'react-native';
-import RenderHtml, { type CustomBlockRenderer } from 'react-native-render-html';
+import { Image, Linking, useWindowDimensions } from 'react-native';
+import RenderHtml, {
+  type CustomBlockRenderer,
+  type RenderersProps,
+} from 'react-native-render-html';
 import { NEWS_SERVER_URL } from '../../core/config';
 
 const DEFAULT_IMAGE_HEIGHT = 150;
 
-/** A picture address of an article, resolved against the news service; others are dropped. */
-export function resolveImageSource(src: string | undefined): string | undefined {
+/**
+ * An address inside an article (a picture or a link), resolved against the news service; only
+ * http(s) addresses are kept, so that no other scheme (javascript:, file:, an app's own) opens.
+ */
+export function resolveArticleAddress(src: string | undefined): string | undefined {
   if (!src) return undefined;
   try {
     const url = new URL(src, NEWS_SERVER_URL);
@@ -21,6 +27,19 @@ export function imageHeight(attribute: string | undefined): number {
   const value = Number.parseFloat(attribute ?? '');
   return Number.isFinite(value) && value > 0 ? value : DEFAULT_IMAGE_HEIGHT;
 }
+
+/** A picture address of an article; others than http(s) are dropped. */
+export const resolveImageSource = resolveArticleAddress;
+
+/** Opens a link of an article in the browser when it is an http(s) address; others do nothing. */
+export function openArticleLink(href: string | undefined): void {
+  const url = resolveArticleAddress(href);
+  if (url) Linking.openURL(url).catch(() => undefined);
+}
+
+const renderersProps: Partial<RenderersProps> = {
+  a: { onPress: (_event, href) => openArticleLink(href) },
+};
 
 const tagsStyles = { p: { color: '#333', fontSize: 16, lineHeight: 20 } };
 
@@ -50,6 +69,7 @@ export default function ArticleHtml({ html }: { html: string }) {
       source={source}
       tagsStyles={tagsStyles}
       renderers={renderers}
+      renderersProps={renderersProps}
     />
   );
 }

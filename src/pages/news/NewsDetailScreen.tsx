@@ -1,36 +1,43 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { loadNewsDetail } from '../../core/api/news';
+import { FailedState } from '../../components/LoadState';
+import { Skeleton } from '../../components/Skeleton';
+import { useRecord } from '../../core/hooks/useRecord';
+import { loadNewsDetail, type NewsDetailAnswer } from '../../core/api/news';
+import type { RequestResult } from '../../core/request';
 import type { MainStackParamList } from '../../app/navigation/types';
 import ArticleHtml from './ArticleHtml';
 
 type Props = StackScreenProps<MainStackParamList, 'NewsDetailScreen'>;
 
-/** An article's full text. */
+const noArticle = Promise.resolve(undefined);
+const readInfo = (answer: RequestResult<NewsDetailAnswer> | undefined) =>
+  answer?.data?.newsInfo ?? undefined;
+
+/** An article's full text: grey lines while it loads, a retry after a failed load. */
 export default function NewsDetailScreen({ route }: Props) {
   const news = route.params?.news;
-  const [article, setArticle] = useState<{ title: string; text: string } | null>(null);
+  const article = useRecord(() => (news ? loadNewsDetail(news.id) : noArticle), [news], readInfo);
+  const info = article.record;
 
-  useEffect(() => {
-    if (!news) return undefined;
-    let live = true;
-    loadNewsDetail(news.id)
-      .then(({ data }) => {
-        const info = data?.newsInfo;
-        if (!live || !info) return;
-        setArticle({ title: news.title ?? info.title ?? '', text: info.text ?? '' });
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, [news]);
+  let body: React.ReactNode = null;
+  if (info) {
+    body = (
+      <>
+        <Text style={styles.title}>{news?.title ?? info.title ?? ''}</Text>
+        {info.text ? <ArticleHtml html={info.text} /> : null}
+      </>
+    );
+  } else if (news && article.loading) {
+    body = <Skeleton rows={8} />;
+  } else if (news) {
+    body = <FailedState onRetry={article.reload} />;
+  }
 
   return (
     <ScrollView style={styles.root} contentContainerStyle={styles.content}>
-      {article ? <Text style={styles.title}>{article.title}</Text> : null}
-      {article?.text ? <ArticleHtml html={article.text} /> : null}
+      {body}
     </ScrollView>
   );
 }

@@ -1,21 +1,5 @@
-import React, { useCallback } from 'react';
-import type { StackScreenProps } from '@react-navigation/stack';
-import { loadNewsList } from '../../core/api/news';
-import type { MainStackParamList } from '../../app/navigation/types';
-import ArticleList from './ArticleList';
-
-type Props = StackScreenProps<MainStackParamList, 'NewsListScreen'>;
+import { listScreen } from '../../components/ListScreen';
+import { newsList } from './articleLists';
 
 /** The articles of one category, 20 at a time. */
-export default function NewsListScreen({ route }: Props) {
-  const { type } = route.params;
-  const loader = useCallback(
-    (page: number) => loadNewsList({ pageNumber: page, pageSize: 20, type }),
-    [type],
-  );
-  return <ArticleList loader={loader} />;
-}
-
-export const newsListOptions = ({ route }: { route: { params?: { pageTitle?: string } } }) => ({
-  title: route.params?.pageTitle || '列表',
-});
+export default listScreen(newsList);

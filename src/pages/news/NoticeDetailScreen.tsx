@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { shortDate } from '../../components';
+import { shortDate } from '../../components/utils/shortDate';
 import type { MainStackParamList } from '../../app/navigation/types';
 
 type Props = StackScreenProps<MainStackParamList, 'NoticeDetailScreen'>;
@@ -21,10 +21,6 @@ export default function NoticeDetailScreen({ route }: Props) {
     </ScrollView>
   );
 }
-
-export const noticeDetailOptions = ({ route }: { route: { params?: object } }) => ({
-  title: (route.params as Props['route']['params'] | undefined)?.notice?.title ?? '',
-});
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#fff' },

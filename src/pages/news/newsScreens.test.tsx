@@ -1,49 +1,33 @@
-import React from 'react';
-import { screen, waitFor } from '@testing-library/react-native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { Dimensions } from 'react-native';
-import { mockFetch } from '../../../jest/fetchMock';
-import { renderWithProviders } from '../../../jest/renderWithProviders';
+import { Dimensions, Linking } from 'react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { serveFetch } from '../../../jest/fetchMock';
+import { article, newsPage } from '../../../jest/factories';
+import { renderScreen } from '../../../jest/renderScreen';
 import { NEWS_SERVER_URL } from '../../core/config';
-import NewsDetailScreen from './NewsDetailScreen';
-import NewsListScreen, { newsListOptions } from './NewsListScreen';
-import { imageHeight, resolveImageSource } from './ArticleHtml';
+import { newsListOptions } from './newsOptions';
+import { imageHeight, openArticleLink, resolveImageSource } from './ArticleHtml';
 
-jest.mock('../../components/Toast', () => ({ showToast: jest.fn() }));
-
-const Stack = createStackNavigator();
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-function renderRoute(name: string, component: React.ComponentType<any>, params: object) {
-  return renderWithProviders(
-    <Stack.Navigator>
-      <Stack.Screen
-        name={name}
-        component={component}
-        initialParams={params}
-        options={{ title: '内容详情' }}
-      />
-    </Stack.Navigator>,
-    { navigation: true },
-  );
-}
+const DETAIL = '/news/api/appNewsInfo';
+const LIST = '/news/api/appNewsList';
 
 describe('article screen', () => {
-  const news = { id: 7, title: '关于做好扶贫小额信贷工作的通知' };
+  const news = article(7, { title: '关于做好扶贫小额信贷工作的通知' });
 
   test('shows the title, the paragraphs and the pictures at their sizes', async () => {
-    const net = mockFetch();
-    net.answer({
-      body: {
-        newsInfo: {
-          text: '<p>第一段。</p><img src="/news/images/1.png" height="300"><p>第二段。</p><img src="/news/images/2.png">',
+    const net = serveFetch({
+      [DETAIL]: {
+        body: {
+          newsInfo: {
+            text: '<p>第一段。</p><img src="/news/images/1.png" height="300"><p>第二段。</p><img src="/news/images/2.png">',
+          },
         },
       },
     });
-    renderRoute('NewsDetailScreen', NewsDetailScreen, { news });
+    renderScreen('NewsDetailScreen', { news });
     expect(await screen.findByText(news.title)).toBeOnTheScreen();
     expect(await screen.findByText('第一段。')).toBeOnTheScreen();
     expect(screen.getByText('第二段。')).toBeOnTheScreen();
+    expect(screen.getByText('内容详情')).toBeOnTheScreen();
     const width = Dimensions.get('window').width - 20;
     const images = screen.getAllByTestId('article-image');
     expect(images.map((i) => i.props.style)).toEqual([
@@ -54,12 +38,27 @@ describe('article screen', () => {
     expect(net.calls[0].url).toBe(`${NEWS_SERVER_URL}api/appNewsInfo?id=7`);
   });
 
-  test('a failed load leaves the screen empty, without the title line', async () => {
-    const net = mockFetch();
-    net.answer({ status: 500, body: 'error' });
-    renderRoute('NewsDetailScreen', NewsDetailScreen, { news });
-    await waitFor(() => expect(net.calls).toHaveLength(1));
+  test('grey lines while it loads; a failed load shows the note and a retry loads it', async () => {
+    let fail = true;
+    const net = serveFetch({
+      [DETAIL]: () =>
+        fail ? { status: 500, body: 'error' } : { body: { newsInfo: { text: '<p>正文。</p>' } } },
+    });
+    renderScreen('NewsDetailScreen', { news });
+    expect(screen.getByTestId('skeleton')).toBeOnTheScreen();
+    expect(await screen.findByText('加载失败')).toBeOnTheScreen();
     expect(screen.queryByText(news.title)).toBeNull();
+    fail = false;
+    fireEvent.press(screen.getByText('重新加载'));
+    expect(await screen.findByText('正文。')).toBeOnTheScreen();
+    expect(screen.getByText(news.title)).toBeOnTheScreen();
+    expect(net.callsTo(DETAIL)).toHaveLength(2);
+  });
+
+  test('an answer without the article counts as failed', async () => {
+    serveFetch({ [DETAIL]: { body: { newsInfo: null } } });
+    renderScreen('NewsDetailScreen', { news });
+    expect(await screen.findByText('加载失败')).toBeOnTheScreen();
   });
 });
 
@@ -81,20 +80,53 @@ test.each([
   expect(resolveImageSource(src)).toBe(expected);
 });
 
-test('the article list asks for its category and is titled 列表 by default', async () => {
-  const net = mockFetch();
-  net.answer({
-    body: {
-      page: {
-        list: [{ id: 1, title: '政策文件一', checkDate: '2026-05-01 10:00:00' }],
-        lastPage: true,
+describe('links inside articles', () => {
+  test.each([
+    ['https://gov.example/doc.html', 'https://gov.example/doc.html'],
+    ['/news/files/1.pdf', `${new URL(NEWS_SERVER_URL).origin}/news/files/1.pdf`],
+    ['javascript:alert(1)', undefined],
+    ['tel:12345', undefined],
+    ['file:///etc/passwd', undefined],
+    ['intent://scan/#Intent;scheme=zxing;end', undefined],
+    ['', undefined],
+  ])('%s opens %s', async (href, opened) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    openArticleLink(href);
+    if (opened) expect(open).toHaveBeenCalledWith(opened);
+    else expect(open).not.toHaveBeenCalled();
+    open.mockRestore();
+  });
+
+  test('pressing a link in an article goes through the check', async () => {
+    serveFetch({
+      [DETAIL]: {
+        body: {
+          newsInfo: {
+            text: '<p><a href="javascript:alert(1)">坏链接</a> <a href="https://gov.example/a">好链接</a></p>',
+          },
+        },
       },
+    });
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    renderScreen('NewsDetailScreen', { news: article(8) });
+    fireEvent.press(await screen.findByText('坏链接'));
+    expect(open).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('好链接'));
+    await waitFor(() => expect(open).toHaveBeenCalledWith('https://gov.example/a'));
+    open.mockRestore();
+  });
+});
+
+test('the article list asks for its category and is titled 列表 by default', async () => {
+  const net = serveFetch({
+    [LIST]: {
+      body: newsPage([article(1, { title: '政策文件一', checkDate: '2026-05-01 10:00:00' })], true),
     },
   });
-  renderRoute('NewsListScreen', NewsListScreen, { type: 57 });
+  renderScreen('NewsListScreen', { type: 57 });
   expect(await screen.findByText('政策文件一')).toBeOnTheScreen();
   expect(screen.getByText('05/01/2026')).toBeOnTheScreen();
   expect(net.calls[0].url).toMatch(/pageIndex=1&count=20&categoryId=57$/);
-  expect(newsListOptions({ route: { params: {} } }).title).toBe('列表');
+  expect(screen.getByText('列表')).toBeOnTheScreen();
   expect(newsListOptions({ route: { params: { pageTitle: '政策文件' } } }).title).toBe('政策文件');
 });

@@ -1,0 +1,50 @@
+// Benchmark of seeding: a fresh database at several SEED_SCALE values, beside what a test
+// server pays instead (a copy of the seeded template file).
+// Run: npx tsx bench/seed/run.ts   (SCALES=1,10,80 to choose the scales)
+import { copyFileSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { openDatabase } from '../../server/db/connection';
+import { migrate } from '../../server/db/migrate';
+import { runSeed, SEED_STEPS, seedContext } from '../../server/seed/index';
+import { loadSettings } from '../../server/settings';
+
+const scales = (process.env.SCALES ?? '1,10,80').split(',').map(Number);
+const dir = mkdtempSync(join(tmpdir(), 'fupin-bench-seed-'));
+const rows: Record<string, string | number>[] = [];
+
+async function main() {
+  for (const seedScale of scales) {
+    const settings = { ...loadSettings({}), scryptN: 1024, seedScale };
+    const path = join(dir, `scale-${seedScale}.db`);
+    const started = performance.now();
+    const db = openDatabase(path);
+    migrate(db);
+    await runSeed(db, SEED_STEPS, seedContext(settings));
+    db.pragma('journal_mode = DELETE');
+    const records = db.prepare('SELECT count(*) AS n FROM village_finances').get() as {
+      n: number;
+    };
+    db.close();
+    const seedMs = performance.now() - started;
+
+    const copyStarted = performance.now();
+    copyFileSync(path, join(dir, `copy-${seedScale}.db`));
+    const copyMs = performance.now() - copyStarted;
+    rows.push({
+      SEED_SCALE: seedScale,
+      'scaled rows': records.n,
+      'file (KB)': Math.round(statSync(path).size / 1024),
+      'seed (ms)': Math.round(seedMs),
+      'template copy (ms)': Number(copyMs.toFixed(1)),
+    });
+  }
+  console.table(rows);
+}
+
+main()
+  .catch((err: unknown) => {
+    console.error(err);
+    process.exitCode = 1;
+  })
+  .finally(() => rmSync(dir, { recursive: true, force: true }));

@@ -1,0 +1,53 @@
+import type { RuntimeAddresses, RuntimeConfigGlobal } from '../../src/core/wire';
+import type { Settings } from '../settings';
+
+export const RUNTIME_GLOBAL: RuntimeConfigGlobal = '__QUORVANE_RUNTIME__';
+
+/** Where the request came from: the scheme and host name the browser used. */
+export interface Origin {
+  protocol: string;
+  /** Host name with port, as in the Host header. */
+  host: string;
+  hostname: string;
+}
+
+// Only a plain host name or address makes it into the answer; anything else in a Host
+// header is replaced by the listening address.
+const HOSTNAME = /^(?:[A-Za-z0-9-]{1,63}(?:\.[A-Za-z0-9-]{1,63})*|\[[0-9A-Fa-f:.]+\])$/;
+const HOST = /^(?:[A-Za-z0-9-]{1,63}(?:\.[A-Za-z0-9-]{1,63})*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
+/**
+ * The addresses the web client is told at start: the back-end and news service where the
+ * browser found the app, the page server and map pages on the page listener's own origin.
+ */
+export function runtimeAddresses(
+  settings: Settings,
+  origin: Origin,
+  ports: { app?: number; pages?: number },
+): RuntimeAddresses {
+  const protocol = origin.protocol === 'https' ? 'https' : 'http';
+  const fallback = ports.app === undefined ? settings.host : `${settings.host}:${ports.app}`;
+  const host = HOST.test(origin.host) ? origin.host : fallback;
+  const hostname = HOSTNAME.test(origin.hostname) ? origin.hostname : settings.host;
+  const { publicUrls } = settings;
+
+  const base = publicUrls.base || `${protocol}://${host}/`;
+  const pages =
+    publicUrls.pageServer ||
+    (ports.pages === undefined ? '' : `${protocol}://${hostname}:${ports.pages}/`);
+  const maps = publicUrls.mapServer || pages;
+  const out: RuntimeAddresses = {
+    BASE_URL: base,
+    NEWS_SERVER_URL: publicUrls.news || `${base}news/`,
+  };
+  if (pages) out.PAGE_SERVER_URL = pages;
+  if (maps) out.MAP_SERVER_URL = maps;
+  return out;
+}
+
+/** The script the page loads before the bundle. */
+export function runtimeScript(addresses: RuntimeAddresses): string {
+  // JSON is a JavaScript expression; "<" is escaped so the text is safe wherever it lands.
+  const json = JSON.stringify(addresses).replace(/</g, '\\u003c');
+  return `window.${RUNTIME_GLOBAL} = ${json};\n`;
+}

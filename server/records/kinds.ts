@@ -1,0 +1,29 @@
+import type { RecordKind } from './descriptor';
+
+/**
+ * Every record kind served from a table. A new list path is one entry here (with its table
+ * in a migration and its rows from a seed step); the generic store and route do the rest.
+ */
+export const RECORD_KINDS: readonly RecordKind[] = [
+  {
+    // The collective finances of the villages of an area.
+    path: '/api/villageFinancial/getVillageInfoByAreaId',
+    table: 'village_finances',
+    columns: {
+      id: 'id',
+      collectiveName: 'collective_name',
+      collectiveType: 'collective_type',
+      collectiveAmount: 'collective_amount',
+      year: 'year',
+    },
+    area: { column: 'village_code' },
+    areaKey: 'areaId',
+    orderBy: [
+      ['year', 'DESC'],
+      ['village_code', 'ASC'],
+      ['id', 'ASC'],
+    ],
+    shape: 'list',
+    maxRows: 500,
+  },
+];

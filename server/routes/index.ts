@@ -1,0 +1,22 @@
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../context';
+import { recordRoutes } from '../records/routes';
+import { accountRoutes } from './account';
+import { areaRoutes } from './areas';
+import { authRoutes } from './auth';
+import { newsRoutes } from './news';
+import { runtimeConfigRoutes } from './runtime-config';
+import { uploadRoutes } from './uploads';
+
+export type RouteModule = (app: FastifyInstance, ctx: AppContext) => void;
+
+/** Paths open without a session: sign-in and out, files, the news service, the page set-up. */
+export const PUBLIC_ROUTES: readonly RouteModule[] = [
+  authRoutes,
+  uploadRoutes,
+  newsRoutes,
+  runtimeConfigRoutes,
+];
+
+/** Paths behind the session guard. A new feature adds its module here. */
+export const GUARDED_ROUTES: readonly RouteModule[] = [accountRoutes, areaRoutes, recordRoutes];
