@@ -13,8 +13,6 @@ import { generateAreas } from '../../../server/seed/areas';
 import { MODULE_AREA_KEY, ROOT_AREA } from '../config';
 import AreaChooseScreen from './AreaChooseScreen';
 
-jest.mock('../../components/Toast', () => ({ showToast: jest.fn() }));
-
 const index = buildAreaIndex(generateAreas(ROOT_AREA.id, ROOT_AREA.name));
 const account = (username: string) => {
   const found = demoAccounts().find((a) => a.username === username);
