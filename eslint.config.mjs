@@ -12,6 +12,12 @@ const firstLoadPaths = [
   ),
 ];
 
+// Kit pieces are imported by file: the kit's barrel would pull every piece into the shared chunk.
+const kitBarrel = {
+  regex: '^(\\.\\./)+components(/index)?$',
+  message: 'Import the kit piece by file (../../components/Card), not the components folder.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -49,11 +55,20 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/pages/**', 'src/app/**'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: firstLoadPaths, patterns: [kitBarrel] }],
+    },
+  },
+  {
     files: ['src/core/**'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: firstLoadPaths, patterns: ['**/pages/**', '@/pages/**'] },
+        {
+          paths: firstLoadPaths,
+          patterns: [{ group: ['**/pages/**', '@/pages/**'] }, kitBarrel],
+        },
       ],
     },
   },
