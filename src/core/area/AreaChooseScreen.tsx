@@ -17,6 +17,7 @@ import {
   pickerValue,
   saveModuleArea,
 } from './areaScope';
+import { colors } from '../../components/theme';
 
 type Props = StackScreenProps<MainStackParamList, 'AreaChooseScreen'>;
 
@@ -91,7 +92,7 @@ export default function AreaChooseScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#faf6ef' },
-  picker: { backgroundColor: '#fff', marginTop: 10 },
+  root: { flex: 1, backgroundColor: colors.page },
+  picker: { backgroundColor: colors.card, marginTop: 10 },
   button: { margin: 15 },
 });
