@@ -12,6 +12,24 @@ const firstLoadPaths = [
   ),
 ];
 
+// Kit pieces are imported by file: the kit's barrel would pull every piece into the shared chunk.
+const kitBarrel = {
+  regex: '^(\\.\\./)+components(/index)?$',
+  message: 'Import the kit piece by file (../../components/Card), not the components folder.',
+};
+
+// Colours come from src/components/theme.ts, so a change of look is a change of that file.
+const colourLiterals = [
+  ['Literal[value=/^#[0-9a-fA-F]{3,8}$/]', 'a hex colour'],
+  ['Literal[value=/^rgba?\\(/]', 'an rgb() colour'],
+  ['Property[key.name=/[cC]olor$/] > Literal.value[value=/^[a-z]+$/i]', 'a named colour'],
+  ['AssignmentPattern[left.name=/[cC]olor$/] > Literal.right[value=/^[a-z]+$/i]', 'a named colour'],
+  ['JSXAttribute[name.name=/[cC]olor/] > Literal[value=/^[a-z]+$/i]', 'a named colour'],
+].map(([selector, what]) => ({
+  selector,
+  message: `Take ${what} from src/components/theme.ts instead of writing it here.`,
+}));
+
 export default tseslint.config(
   {
     ignores: [
@@ -49,12 +67,26 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/pages/**', 'src/app/**'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: firstLoadPaths, patterns: [kitBarrel] }],
+    },
+  },
+  {
     files: ['src/core/**'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: firstLoadPaths, patterns: ['**/pages/**', '@/pages/**'] },
+        {
+          paths: firstLoadPaths,
+          patterns: [{ group: ['**/pages/**', '@/pages/**'] }, kitBarrel],
+        },
       ],
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/components/theme.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...colourLiterals] },
   },
 );

@@ -10,14 +10,11 @@ import { emit } from '../core/events';
 import { showToast } from '../components/Toast';
 import App from './App';
 
-jest.mock('../components/Toast', () => ({ showToast: jest.fn() }));
-
 const storedUser = { id: 3, realName: '周镇长', avatar: '', userType: 2, appUserType: 3 };
 
 beforeEach(() => {
   jest.useFakeTimers();
   clearToken();
-  (showToast as jest.Mock).mockClear();
 });
 
 afterEach(() => {

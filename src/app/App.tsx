@@ -17,6 +17,7 @@ import { installRequestNotices } from './shell/requestNotices';
 import ImagePreviewHost from './shell/ImagePreviewHost';
 import LoadingOverlay from './shell/LoadingOverlay';
 import { useUpdateCheck } from './updates/useUpdateCheck';
+import { colors } from '../components/theme';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
@@ -51,7 +52,7 @@ export default function App({ store = appStore }: { store?: AppStore }) {
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <StoreProvider store={store}>
-          <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
+          <StatusBar translucent backgroundColor={colors.transparent} barStyle="dark-content" />
           <UiProvider>
             <NavigationContainer
               ref={navigationRef}

@@ -1,6 +1,7 @@
 import React from 'react';
 import { TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 import { Icon } from './Icon';
+import { colors } from './theme';
 
 export interface BackBtnProps {
   size?: number;
@@ -15,7 +16,7 @@ export interface BackBtnProps {
 /** A back arrow: calls `onPress`, or else goes back with `navigation`. */
 export function BackBtn({
   size = 20,
-  color = 'black',
+  color = colors.black,
   onPress,
   navigation,
   style,

@@ -10,13 +10,14 @@ import {
 } from 'react-native';
 import { Icon } from './Icon';
 import { shadowStyle, type Shadow } from './shadow';
+import { colors } from './theme';
 
 export type PaddingSize = 'lg' | 'md' | 'sm';
 
 const PADDING: Record<PaddingSize, number> = { lg: 15, md: 10, sm: 5 };
 
 export const DEFAULT_CARD_SHADOW: Shadow = {
-  color: 'black',
+  color: colors.black,
   opacity: 0.1,
   radius: 5,
   offset: { width: 0, height: 1 },
@@ -49,7 +50,7 @@ export function Card({
   header = false,
   onHeaderPress,
   headerExtra,
-  color = '#fa979b',
+  color = colors.brandLight,
   headerStyle,
   headerTextStyle,
   bodyStyle,
@@ -83,7 +84,7 @@ export function Card({
                 headerExtra
               )
             ) : (
-              <Icon name="right" size={12} color="#ccc" />
+              <Icon name="right" size={12} color={colors.hairline} />
             )}
           </TouchableOpacity>
         ) : (
@@ -99,7 +100,7 @@ export function Card({
 
 const styles = StyleSheet.create({
   box: {
-    backgroundColor: 'white',
+    backgroundColor: colors.card,
     marginHorizontal: 5,
     marginTop: 10,
     borderRadius: 5,
@@ -112,7 +113,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     marginBottom: 5,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#f1f1f1',
+    borderBottomColor: colors.cardHeaderLine,
   },
-  headerExtra: { color: 'gray', textAlign: 'right' },
+  headerExtra: { color: colors.label, textAlign: 'right' },
 });

@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { colors } from './theme';
 
 export interface DivideProps {
   type?: 'horizontal' | 'vertical';
@@ -30,12 +31,16 @@ export function Divide({ type = 'horizontal', text, style }: DivideProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
-  horizontal: { height: StyleSheet.hairlineWidth, backgroundColor: '#bbb', marginVertical: 5 },
+  horizontal: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.textFaint,
+    marginVertical: 5,
+  },
   vertical: {
     width: StyleSheet.hairlineWidth,
     alignSelf: 'stretch',
-    backgroundColor: '#bbb',
+    backgroundColor: colors.textFaint,
     marginHorizontal: 5,
   },
-  text: { color: '#bbb', marginHorizontal: 5 },
+  text: { color: colors.textFaint, marginHorizontal: 5 },
 });

@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Icon } from './Icon';
+import { colors } from './theme';
 
 export type Interval = 'lg' | 'md' | 'sm';
 
@@ -49,7 +50,7 @@ function RightPart({
   rightFlex: number;
   rightTextLength: number;
 }) {
-  if (extra === true) return <Icon name="right" size={12} color="#ccc" />;
+  if (extra === true) return <Icon name="right" size={12} color={colors.hairline} />;
   if (React.isValidElement(extra)) return extra;
   const present =
     (typeof extra === 'string' && extra !== '') ||
@@ -130,9 +131,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 8,
   },
-  border: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#f0f0f0' },
+  border: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.rowLine },
   contentRow: { flexDirection: 'row', alignItems: 'center' },
-  text: { color: 'gray' },
-  rightText: { color: 'gray', textAlign: 'right' },
-  dash: { color: 'gray', width: 30, textAlign: 'center' },
+  text: { color: colors.label },
+  rightText: { color: colors.label, textAlign: 'right' },
+  dash: { color: colors.label, width: 30, textAlign: 'center' },
 });

@@ -8,6 +8,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { colors, fontSizes } from './theme';
 
 /** What a list shows while it holds no rows. */
 export const EMPTY_TEXT = '暂无数据...';
@@ -21,7 +22,7 @@ export const END_TEXT = '没有更多了';
 export function LoadingState({ style }: { style?: StyleProp<ViewStyle> }) {
   return (
     <View style={[styles.box, style]} testID="load-pending">
-      <ActivityIndicator size="small" color="#999" />
+      <ActivityIndicator size="small" color={colors.textMuted} />
     </View>
   );
 }
@@ -86,15 +87,15 @@ export function EmptyText({ text = EMPTY_TEXT }: { text?: string }) {
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
-  text: { color: 'gray', fontSize: 14 },
+  text: { color: colors.label, fontSize: fontSizes.body },
   button: {
     marginTop: 10,
     paddingHorizontal: 16,
     paddingVertical: 6,
     borderRadius: 4,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ccc',
+    borderColor: colors.hairline,
   },
-  buttonText: { color: '#333', fontSize: 14 },
-  empty: { color: 'gray', textAlign: 'center', marginTop: 20 },
+  buttonText: { color: colors.text, fontSize: fontSizes.body },
+  empty: { color: colors.label, textAlign: 'center', marginTop: 20 },
 });

@@ -9,6 +9,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { colors } from './theme';
 
 const LEG_MS = 350;
 // react-native-web has no native animation module.
@@ -65,7 +66,7 @@ export function Loading({ active, style }: LoadingProps) {
 }
 
 const styles = StyleSheet.create({
-  area: { backgroundColor: 'transparent', alignItems: 'center', justifyContent: 'center' },
+  area: { backgroundColor: colors.transparent, alignItems: 'center', justifyContent: 'center' },
   row: {
     width: 100,
     height: 150,
@@ -77,9 +78,9 @@ const styles = StyleSheet.create({
     width: 15,
     height: 15,
     borderRadius: 7.5,
-    backgroundColor: '#ffcb65',
+    backgroundColor: colors.warning,
     borderWidth: 5,
-    borderColor: '#ffcb65',
+    borderColor: colors.warning,
   },
   gap: { marginLeft: 5 },
 });

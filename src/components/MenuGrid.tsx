@@ -8,6 +8,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 import { px2dp } from './utils/pixels';
+import { colors, fontSizes } from './theme';
 
 /** What the grid reads of an item; any other fields are handed back untouched. */
 export interface MenuGridItem {
@@ -82,8 +83,8 @@ export function MenuGrid<T extends MenuGridItem>({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  leftLine: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#ddd' },
-  topLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ddd' },
+  leftLine: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: colors.border },
+  topLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
   tile: { alignItems: 'center' },
-  title: { color: 'gray', fontSize: 14, textAlign: 'center' },
+  title: { color: colors.label, fontSize: fontSizes.body, textAlign: 'center' },
 });

@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { px2dp } from './utils/pixels';
+import { colors } from './theme';
 
 export interface MenuItemProps {
   icon: ImageSourcePropType;
@@ -51,6 +52,6 @@ export function MenuItem({
 
 const styles = StyleSheet.create({
   tile: { padding: 5, alignItems: 'center', justifyContent: 'center' },
-  title: { color: 'gray', textAlign: 'center' },
+  title: { color: colors.label, textAlign: 'center' },
   subTitle: { fontSize: 10, textAlign: 'center', marginVertical: 5 },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { Platform, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { nav_bar_height_android, nav_bar_height_ios } from './styles';
 import { getStatusBarHeight } from './utils/statusBar';
+import { colors } from './theme';
 
 export interface NavBarTitle {
   title: string;
@@ -23,7 +24,7 @@ export const NAV_BAR_HEIGHT = Platform.OS === 'ios' ? nav_bar_height_ios : nav_b
 /** A page's top bar: left button, centred title, right button, all centred vertically. */
 export function NavBar({
   title,
-  tintColor = 'transparent',
+  tintColor = colors.transparent,
   leftButton,
   rightButton,
   style,
@@ -59,5 +60,5 @@ const styles = StyleSheet.create({
   side: { width: 72, flexDirection: 'row', alignItems: 'center' },
   left: { justifyContent: 'flex-start' },
   right: { justifyContent: 'flex-end' },
-  title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '600', color: '#333' },
+  title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '600', color: colors.text },
 });

@@ -7,6 +7,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { colors } from './theme';
 
 export type ProgressSize = 'lg' | 'md' | 'sm' | 'mini';
 
@@ -36,9 +37,9 @@ export function Progress({
   size = 'sm',
   leftText,
   rightText,
-  backgroundColor = 'gray',
-  tintColor = 'rgb(255,120,130)',
-  textColor = 'white',
+  backgroundColor = colors.progressTrack,
+  tintColor = colors.progress,
+  textColor = colors.white,
   borderRadius = 5,
   style,
 }: ProgressProps) {

@@ -6,6 +6,7 @@ import {
   initialWindowMetrics,
 } from 'react-native-safe-area-context';
 import { hasTopNotch } from './utils/statusBar';
+import { colors } from './theme';
 
 export interface SafeAreaFrameProps {
   /** true: our own bands on notched screens; false: the platform's safe-area view. */
@@ -21,8 +22,8 @@ export interface SafeAreaFrameProps {
 /** Keeps content clear of a notch at the top and the home indicator at the bottom. */
 export function SafeAreaFrame({
   enablePlus = true,
-  topColor = 'transparent',
-  bottomColor = '#f8f8f8',
+  topColor = colors.transparent,
+  bottomColor = colors.bottomBar,
   topInset = true,
   bottomInset = false,
   style,

@@ -16,6 +16,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { IonIcon } from './Icon';
+import { colors } from './theme';
 
 export interface SearchBarHandle {
   /** Replaces the text without calling `onSearchChange`; with `focus`, marks the bar focused. */
@@ -61,8 +62,8 @@ export function SearchBar({
   iconPadding = 0.25 * height,
   padding = 5,
   placeholder = 'Search...',
-  placeholderColor = '#bdbdbd',
-  iconColor = '#737373',
+  placeholderColor = colors.searchPlaceholder,
+  iconColor = colors.searchIcon,
   iconSearchName = 'md-search',
   iconBackName = 'md-arrow-back',
   iconSearchComponent,
@@ -145,7 +146,7 @@ export function SearchBar({
             </TouchableOpacity>
           )}
           <TextInput
-            underlineColorAndroid="transparent"
+            underlineColorAndroid={colors.transparent}
             {...inputProps}
             value={text}
             placeholder={placeholder}
@@ -175,8 +176,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#b6b6b6',
+    borderColor: colors.searchBorder,
   },
-  field: { flex: 1, color: '#212121', paddingVertical: 0 },
-  submit: { color: '#737373', paddingRight: 5 },
+  field: { flex: 1, color: colors.searchText, paddingVertical: 0 },
+  submit: { color: colors.searchIcon, paddingRight: 5 },
 });

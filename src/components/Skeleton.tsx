@@ -9,6 +9,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { colors } from './theme';
 
 const PULSE_MS = 800;
 const useNativeDriver = Platform.OS !== 'web';
@@ -62,5 +63,5 @@ export function Skeleton({ rows = 3, active = true, style, lineStyle }: Skeleton
 
 const styles = StyleSheet.create({
   block: { paddingHorizontal: 8, paddingVertical: 6 },
-  line: { height: 14, borderRadius: 3, backgroundColor: '#e9e9e9', marginVertical: 6 },
+  line: { height: 14, borderRadius: 3, backgroundColor: colors.skeletonLine, marginVertical: 6 },
 });

@@ -8,6 +8,7 @@ import {
   type TextInputProps,
   type ViewStyle,
 } from 'react-native';
+import { colors, fontSizes } from './theme';
 
 export interface TextareaProps extends Omit<TextInputProps, 'maxLength' | 'multiline'> {
   /** 0: no limit and no counter. */
@@ -51,5 +52,11 @@ export function Textarea({
 const styles = StyleSheet.create({
   box: { width: '100%', height: 170 },
   field: { flex: 1 },
-  counter: { position: 'absolute', bottom: 8, right: 2, fontSize: 14, color: '#ccc' },
+  counter: {
+    position: 'absolute',
+    bottom: 8,
+    right: 2,
+    fontSize: fontSizes.body,
+    color: colors.hairline,
+  },
 });

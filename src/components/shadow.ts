@@ -1,4 +1,5 @@
 import { Platform, type ViewStyle } from 'react-native';
+import { colors } from './theme';
 
 /** A drop shadow as the screens give it. */
 export interface Shadow {
@@ -10,7 +11,8 @@ export interface Shadow {
 
 /** A colour with the opacity applied, for CSS; colours other than hex or black pass unchanged. */
 function withOpacity(color: string, opacity: number): string {
-  const hex = color === 'black' ? '#000000' : color;
+  // eslint-disable-next-line no-restricted-syntax -- the hex form of black, to add the opacity to
+  const hex = color === colors.black ? '#000000' : color;
   const short = /^#([0-9a-f])([0-9a-f])([0-9a-f])$/i.exec(hex);
   const full = short ? `#${short[1]}${short[1]}${short[2]}${short[2]}${short[3]}${short[3]}` : hex;
   const match = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(full);
@@ -21,7 +23,7 @@ function withOpacity(color: string, opacity: number): string {
 
 /** Turns a shadow into the style each platform understands (web takes a CSS box shadow). */
 export function shadowStyle({
-  color = 'black',
+  color = colors.black,
   opacity = 0.1,
   radius = 5,
   offset = { width: 0, height: 1 },

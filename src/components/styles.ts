@@ -1,4 +1,5 @@
 import { Dimensions, StyleSheet } from 'react-native';
+import { colors } from './theme';
 
 /** Widest width-to-height ratio the banner maths accepts. */
 export const MAX_RATIO = 16 / 9;
@@ -14,20 +15,20 @@ export function makeSharedStyles(width: number, height: number) {
   const ratio = computeRatio(width, height);
   const bannerHeight = Math.floor(width * ratio);
   const styles = StyleSheet.create({
-    root_container: { flex: 1, backgroundColor: '#faf6ef' },
+    root_container: { flex: 1, backgroundColor: colors.page },
     container_banner: {
       width,
       height: bannerHeight,
       marginBottom: -Math.floor(0.25 * bannerHeight),
     },
-    line: { height: 0.5, opacity: 0.5, backgroundColor: 'darkgray' },
+    line: { height: 0.5, opacity: 0.5, backgroundColor: colors.divider },
   });
   return {
     ratio,
     ...styles,
     nav_bar_height_ios: 44,
     nav_bar_height_android: 50,
-    backgroundColor: '#faf6ef',
+    backgroundColor: colors.page,
     window_height: height,
   };
 }

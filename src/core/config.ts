@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 import type { AreaRecord } from './types';
 import type { RuntimeAddresses, RuntimeConfigGlobal } from './wire';
+import { chartColors, fontSizes } from '../components/theme';
 
 /**
  * Client configuration. Server addresses, the root area, the map-app key and the hotline
@@ -187,20 +188,8 @@ export const MODULE_AREA_KEY = {
 export type ModuleAreaKey = (typeof MODULE_AREA_KEY)[keyof typeof MODULE_AREA_KEY];
 
 export const CHART_OPTIONS = {
-  TITLE_STYLE: { color: '#39a3d5', fontSize: 14 },
-  COLORS: [
-    '#7199D6',
-    '#DB7D36',
-    '#82AB4E',
-    '#9CABE1',
-    '#F0B885',
-    '#739BD6',
-    '#72C4CC',
-    '#B1A3DE',
-    '#78B0ED',
-    '#E0A1B6',
-    '#F1C026',
-  ],
+  TITLE_STYLE: { color: chartColors.title, fontSize: fontSizes.body },
+  COLORS: chartColors.series,
   AXIS_LABEL: { rotate: 0, interval: 0 },
   GRID: { left: '3%', right: '4%', bottom: '3%', containLabel: true },
 } as const;

@@ -6,6 +6,7 @@ import { routeEntries } from './routes';
 import type { RouteEntry } from './routeEntry';
 import { pageCardStyle, pageTransitionSpec } from './transition';
 import type { MainRouteName, MainStackParamList } from './types';
+import { colors } from '../../components/theme';
 
 const Stack = createStackNavigator<MainStackParamList>();
 
@@ -17,9 +18,9 @@ export const mainScreenOptions: StackNavigationOptions = {
   gestureEnabled: true,
   gestureDirection: 'horizontal',
   headerBackButtonDisplayMode: 'minimal',
-  headerStyle: { backgroundColor: '#f0ddc1' },
-  headerTintColor: '#333',
-  headerTitleStyle: { fontWeight: 'bold', color: '#e83e4b' },
+  headerStyle: { backgroundColor: colors.header },
+  headerTintColor: colors.text,
+  headerTitleStyle: { fontWeight: 'bold', color: colors.brand },
   headerTitleAlign: 'center',
   transitionSpec: { open: pageTransitionSpec, close: pageTransitionSpec },
   cardStyleInterpolator: pageCardStyle,

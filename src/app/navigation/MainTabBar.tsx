@@ -3,6 +3,7 @@ import { Keyboard, Platform, Pressable, StyleSheet, Text, View } from 'react-nat
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Icon } from '../../components/Icon';
 import type { TabParamList } from './types';
+import { colors, fontSizes } from '../../components/theme';
 
 export const TABS: { route: keyof TabParamList; label: string; icon: string }[] = [
   { route: 'HomeStack', label: '首页', icon: 'home' },
@@ -34,7 +35,7 @@ export default function MainTabBar({ state, navigation }: BottomTabBarProps) {
   return (
     <View style={styles.bar} accessibilityRole="tablist">
       {TABS.map((tab) => {
-        const color = tab.route === active ? 'red' : 'gray';
+        const color = tab.route === active ? colors.tabActive : colors.tabInactive;
         return (
           <Pressable
             key={tab.route}
@@ -59,9 +60,9 @@ const styles = StyleSheet.create({
     width: '100%',
     height: 60,
     borderTopWidth: 1,
-    borderTopColor: '#f4f4f4',
-    backgroundColor: '#fff',
+    borderTopColor: colors.tabBarLine,
+    backgroundColor: colors.card,
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 12, marginTop: 2 },
+  label: { fontSize: fontSizes.small, marginTop: 2 },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
+import { colors, fontSizes } from '../../components/theme';
 
 /** Stands for a screen that a later release brings, under the screen's own title. */
 function Placeholder({ title }: { title?: string }) {
@@ -43,7 +44,7 @@ export function placeholder(title?: string): PlaceholderEntry {
 export default placeholderScreen();
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#faf6ef' },
-  text: { fontSize: 16, color: '#333' },
-  note: { marginTop: 8, fontSize: 14, color: '#999' },
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.page },
+  text: { fontSize: fontSizes.title, color: colors.text },
+  note: { marginTop: 8, fontSize: fontSizes.body, color: colors.textMuted },
 });

@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { colors, fontSizes } from '../../components/theme';
 
 /** Shows a spinner only when loading takes longer than this; a quick load shows a bare page. */
 const SPINNER_DELAY_MS = 300;
@@ -13,7 +14,7 @@ export function ScreenLoading() {
   }, []);
   return (
     <View style={styles.root} testID="screen-loading">
-      {slow ? <ActivityIndicator color="#999" /> : null}
+      {slow ? <ActivityIndicator color={colors.textMuted} /> : null}
     </View>
   );
 }
@@ -36,14 +37,14 @@ export function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#faf6ef' },
-  message: { fontSize: 15, color: '#666' },
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.page },
+  message: { fontSize: fontSizes.value, color: colors.textSecondary },
   button: {
     marginTop: 16,
     paddingHorizontal: 28,
     paddingVertical: 8,
     borderRadius: 4,
-    backgroundColor: '#e83e4b',
+    backgroundColor: colors.brand,
   },
-  buttonText: { fontSize: 15, color: '#fff' },
+  buttonText: { fontSize: fontSizes.value, color: colors.white },
 });

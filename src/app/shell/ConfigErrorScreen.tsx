@@ -1,5 +1,6 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
+import { colors, fontSizes } from '../../components/theme';
 
 /** Shown instead of the app when the installation settings are unsafe or broken. */
 export default function ConfigErrorScreen({ errors }: { errors: string[] }) {
@@ -16,7 +17,7 @@ export default function ConfigErrorScreen({ errors }: { errors: string[] }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flexGrow: 1, justifyContent: 'center', padding: 24, backgroundColor: '#faf6ef' },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#e83e4b', marginBottom: 16 },
-  error: { fontSize: 14, color: '#333', marginBottom: 8 },
+  root: { flexGrow: 1, justifyContent: 'center', padding: 24, backgroundColor: colors.page },
+  title: { fontSize: fontSizes.heading, fontWeight: 'bold', color: colors.brand, marginBottom: 16 },
+  error: { fontSize: fontSizes.body, color: colors.text, marginBottom: 8 },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { ActivityIndicator, Modal } from 'react-native';
 import ImageViewer from 'react-native-image-zoom-viewer';
 import type { PreviewImage } from '../../core/types';
+import { colors } from '../../components/theme';
 
 export interface ImagePreviewProps {
   visible?: boolean;
@@ -27,7 +28,7 @@ export default function ImagePreview({
         onClick={onClose}
         onCancel={onClose}
         saveToLocalByLongPress={false}
-        loadingRender={() => <ActivityIndicator color="#fff" />}
+        loadingRender={() => <ActivityIndicator color={colors.white} />}
         renderIndicator={images.length > 1 ? undefined : () => <></>}
       />
     </Modal>

@@ -5,8 +5,6 @@ import { previewShow } from '../../core/store/actions';
 import { showToast } from '../../components/Toast';
 import ImagePreviewHost from './ImagePreviewHost';
 
-jest.mock('../../components/Toast', () => ({ showToast: jest.fn() }));
-
 // The viewer's code: its first fetch fails (a lost connection), later ones succeed.
 const mockFetch = { fails: 1, count: 0 };
 jest.mock('./ImagePreview', () => {

@@ -6,6 +6,7 @@ import { EmptyText, FailedState } from '../LoadState';
 import { Skeleton } from '../Skeleton';
 import { formatValue, isBlank, readField } from './formatValue';
 import type { CardSection, FieldSpec } from './types';
+import { colors } from '../theme';
 
 export interface DetailCardsProps<R> {
   /** The record; while it is null or undefined each card shows skeleton lines. */
@@ -115,7 +116,7 @@ export function DetailCardList<R>({ records, emptyText, ...props }: DetailCardLi
 
 const styles = StyleSheet.create({
   stacked: { paddingHorizontal: 8, paddingVertical: 10 },
-  border: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#f0f0f0' },
-  stackedLabel: { color: 'gray', marginBottom: 6 },
-  stackedValue: { color: 'gray', lineHeight: 20 },
+  border: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.rowLine },
+  stackedLabel: { color: colors.label, marginBottom: 6 },
+  stackedValue: { color: colors.label, lineHeight: 20 },
 });

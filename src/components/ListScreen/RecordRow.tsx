@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { formatValue, isBlank, readField } from '../DetailCards';
 import type { RowLine } from './types';
+import { colors, fontSizes } from '../theme';
 
 /** One record of a list: its lines, pressable when it opens something. */
 export function RecordRow<T>({
@@ -44,10 +45,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
-    backgroundColor: '#fff',
+    borderBottomColor: colors.border,
+    backgroundColor: colors.card,
   },
-  title: { fontWeight: 'bold', fontSize: 15, color: '#333' },
-  text: { marginTop: 4, fontSize: 14, color: 'gray' },
-  note: { marginTop: 4, fontSize: 12, color: '#999' },
+  title: { fontWeight: 'bold', fontSize: fontSizes.value, color: colors.text },
+  text: { marginTop: 4, fontSize: fontSizes.body, color: colors.label },
+  note: { marginTop: 4, fontSize: fontSizes.small, color: colors.textMuted },
 });

@@ -1,5 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { colors } from '../theme';
 
 /** Height of the indicator while refreshing. */
 export const REFRESHING_HEIGHT = 44;
@@ -17,7 +18,7 @@ export function PullIndicator({ distance, armed, refreshing }: PullIndicatorProp
   if (refreshing) {
     return (
       <View style={[styles.strip, { height: REFRESHING_HEIGHT }]} testID="paged-list-refreshing">
-        <ActivityIndicator size="small" color="#999" />
+        <ActivityIndicator size="small" color={colors.textMuted} />
         <Text style={styles.text}>正在刷新...</Text>
       </View>
     );
@@ -37,5 +38,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  text: { color: '#999', fontSize: 13, marginLeft: 6 },
+  text: { color: colors.textMuted, fontSize: 13, marginLeft: 6 },
 });

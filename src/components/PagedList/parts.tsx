@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { END_TEXT } from '../LoadState';
+import { colors, fontSizes } from '../theme';
 
 /** Virtualisation settings that keep long lists (10 000 rows and more) light. */
 export const LIST_TUNING = {
@@ -25,7 +26,7 @@ export const LIST_TUNING = {
 export function FooterSpinner() {
   return (
     <View style={styles.footer} testID="paged-list-footer-spinner">
-      <ActivityIndicator size="small" color="#999" />
+      <ActivityIndicator size="small" color={colors.textMuted} />
     </View>
   );
 }
@@ -65,6 +66,6 @@ export function EmptyState({
 
 const styles = StyleSheet.create({
   footer: { paddingVertical: 10, alignItems: 'center' },
-  empty: { color: 'gray', textAlign: 'center', marginTop: 20 },
-  end: { color: '#bbb', fontSize: 12 },
+  empty: { color: colors.label, textAlign: 'center', marginTop: 20 },
+  end: { color: colors.textFaint, fontSize: fontSizes.small },
 });

@@ -6,6 +6,7 @@ import type { NavbarConfig } from '../../components/Container';
 import { useRecord } from '../hooks/useRecord';
 import type { AreaPath, AreaRecord } from '../types';
 import { handleArea, type ModuleArea } from './areaScope';
+import { colors, fontSizes } from '../../components/theme';
 
 export { handleArea };
 
@@ -37,7 +38,7 @@ export function getNavbarConfig({
   callback,
 }: NavbarOptions): NavbarConfig {
   return {
-    tintColor: 'transparent',
+    tintColor: colors.transparent,
     leftButton: <BackBtn onPress={() => navigation.goBack()} />,
     rightButton: (
       <TouchableOpacity
@@ -52,7 +53,7 @@ export function getNavbarConfig({
         }
       >
         <Text style={styles.area} numberOfLines={1}>
-          <Icon name="enviromento" size={18} color="black" />
+          <Icon name="enviromento" size={18} color={colors.black} />
           {currentArea?.name ?? '选择区域'}
         </Text>
       </TouchableOpacity>
@@ -88,5 +89,5 @@ export function useModuleArea(key: string): ModuleAreaState {
 }
 
 const styles = StyleSheet.create({
-  area: { color: 'black', fontSize: 18, padding: 10 },
+  area: { color: colors.black, fontSize: fontSizes.heading, padding: 10 },
 });

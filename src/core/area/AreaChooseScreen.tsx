@@ -5,16 +5,19 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { LoadStateView } from '../../components/LoadState';
 import { PickerView } from '../../components/pickers';
 import { useRecord } from '../hooks/useRecord';
+import { useAppSelector } from '../store/hooks';
 import type { MainStackParamList } from '../navigation/routeParams';
 import type { AreaNode } from '../types';
 import {
   depthOf,
   loadAreaTree,
+  ownAreaDepth,
   pathOf,
   pickerTree,
   pickerValue,
   saveModuleArea,
 } from './areaScope';
+import { colors } from '../../components/theme';
 
 type Props = StackScreenProps<MainStackParamList, 'AreaChooseScreen'>;
 
@@ -28,15 +31,16 @@ export default function AreaChooseScreen({ navigation, route }: Props) {
     (found: AreaNode[] | null) => found,
   );
   const tree = loaded.record ?? null;
+  const ownDepth = ownAreaDepth(useAppSelector((state) => state.user.userInfo?.appUserType));
   // The official's own moves of the wheels; until then the wheels show the current path.
   const [moved, setMoved] = useState<(string | number)[] | null>(null);
   const [saving, setSaving] = useState(false);
 
   const cols = useMemo(() => Math.min(Math.max(depthOf(tree ?? undefined), 1), 4), [tree]);
-  const data = useMemo(() => (tree ? pickerTree(tree) : []), [tree]);
+  const data = useMemo(() => (tree ? pickerTree(tree, ownDepth) : []), [tree, ownDepth]);
   const value = useMemo(
-    () => moved ?? (tree ? pickerValue(tree, currentAreas ?? []) : []),
-    [moved, tree, currentAreas],
+    () => moved ?? (tree ? pickerValue(tree, currentAreas ?? [], ownDepth) : []),
+    [moved, tree, currentAreas, ownDepth],
   );
 
   const confirm = async () => {
@@ -88,7 +92,7 @@ export default function AreaChooseScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#faf6ef' },
-  picker: { backgroundColor: '#fff', marginTop: 10 },
+  root: { flex: 1, backgroundColor: colors.page },
+  picker: { backgroundColor: colors.card, marginTop: 10 },
   button: { margin: 15 },
 });

@@ -10,7 +10,8 @@ import { renderWithProviders } from '../../../jest/renderWithProviders';
 import { AREAS, MODULE_AREA_KEY } from '../config';
 import type { AreaNode } from '../types';
 import AreaChooseScreen from './AreaChooseScreen';
-import { chainTo, handleArea, pathOf, pickerTree, pickerValue } from './areaScope';
+import { chainTo, handleArea, ownAreaDepth, pathOf, pickerTree, pickerValue } from './areaScope';
+import { USER_TYPE } from '../config';
 import { getNavbarConfig, useModuleArea } from './AreaAwareScreen';
 
 const tree: AreaNode[] = areaTree();
@@ -181,6 +182,30 @@ describe('wheel selection', () => {
     expect(shown[0].children?.[1].children?.map((n) => n.label)).toEqual(['全部', '太源镇']);
     // A village has no parts, and an area without parts gets no whole-area entry.
     expect(shown[0].children?.[2].children).toBeUndefined();
+  });
+
+  test('a county official’s tree: the city wheel offers only the county, which keeps its whole', () => {
+    // The back-end's tree for a county official: their county alone under the city.
+    const countyTree: AreaNode[] = [{ ...tree[0], children: [tree[0].children![0]] }];
+    const shown = pickerTree(countyTree, ownAreaDepth(USER_TYPE.COUNTY_LEVEL));
+    expect(shown[0].children?.map((n) => n.label)).toEqual(['凤鸣区']);
+    expect(shown[0].children?.[0].children?.map((n) => n.label)).toEqual(['全部', '太源镇']);
+    expect(shown[0].children?.[0].children?.[1].children?.map((n) => n.label)).toEqual([
+      '全部',
+      '丰岗村',
+    ]);
+    // The city alone is no choice for the county official: the wheels go on to the county.
+    const value = pickerValue(countyTree, ['361100000000'], 1);
+    expect(pathOf(countyTree, value).map((a) => a.id)).toEqual(['361100000000', '361102000000']);
+  });
+
+  test.each([
+    [undefined, 0],
+    [USER_TYPE.CITY_LEVEL, 0],
+    [USER_TYPE.COUNTY_LEVEL, 1],
+    [USER_TYPE.VILLAGE_LEVEL, 3],
+  ])('an official of level %p has their own area on tree level %p', (level, depth) => {
+    expect(ownAreaDepth(level)).toBe(depth);
   });
 
   test.each([

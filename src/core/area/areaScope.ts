@@ -1,4 +1,4 @@
-import { AREAS } from '../config';
+import { AREAS, USER_TYPE, type UserLevel } from '../config';
 import { loadAreas } from '../api/area';
 import { readJson, storage } from '../storage';
 import type { AreaNode, AreaPath, AreaRecord } from '../types';
@@ -62,21 +62,27 @@ export const WHOLE_AREA_LABEL = '全部';
 const WHOLE_AREA_PREFIX = 'whole:';
 
 /**
- * The tree as the wheels show it: every list of parts starts with an entry for the whole of
- * the area above, so that a county or a town can be chosen and not only a village.
+ * The level of the tree that holds an official's own area (the city is level 0). Above it the
+ * tree holds only the branch that leads down to that area, and the back-end answers nothing
+ * for those areas as a whole.
  */
-export function pickerTree(tree: AreaNode[]): AreaNode[] {
-  return tree.map((node) =>
-    node.children && node.children.length > 0
-      ? {
-          ...node,
-          children: [
-            { value: WHOLE_AREA_PREFIX + node.value, label: WHOLE_AREA_LABEL },
-            ...pickerTree(node.children),
-          ],
-        }
-      : node,
-  );
+export function ownAreaDepth(level: UserLevel | undefined): number {
+  return level === undefined ? 0 : Math.max(level - USER_TYPE.CITY_LEVEL, 0);
+}
+
+/**
+ * The tree as the wheels show it: every list of parts starts with an entry for the whole of
+ * the area above, so that a county or a town can be chosen and not only a village. Areas above
+ * the official's own (levels before `ownDepth`) get no such entry, so the wheels cannot stop
+ * above the official's own area.
+ */
+export function pickerTree(tree: AreaNode[], ownDepth = 0, depth = 0): AreaNode[] {
+  return tree.map((node) => {
+    if (!node.children || node.children.length === 0) return node;
+    const parts = pickerTree(node.children, ownDepth, depth + 1);
+    const whole = { value: WHOLE_AREA_PREFIX + node.value, label: WHOLE_AREA_LABEL };
+    return { ...node, children: depth < ownDepth ? parts : [whole, ...parts] };
+  });
 }
 
 /** The ids from the top of the tree down to an area, or an empty list when it is not there. */
@@ -92,9 +98,10 @@ export function chainTo(tree: AreaNode[] | undefined, id: string): string[] {
 /**
  * The wheels' selection for a path: its ids, then the whole-area entry below the last one. A
  * path that starts below the top (a county official's own [county]) is placed under its
- * ancestors.
+ * ancestors; one that ends above the official's own area goes on down to it, as the wheels
+ * offer nothing higher.
  */
-export function pickerValue(tree: AreaNode[], ids: readonly string[]): string[] {
+export function pickerValue(tree: AreaNode[], ids: readonly string[], ownDepth = 0): string[] {
   const head = ids.length > 0 ? chainTo(tree, ids[0]) : [];
   const path = pathOf(tree, head.length > 0 ? [...head, ...ids.slice(1)] : ids);
   const value = path.map((area) => area.id);
@@ -103,6 +110,10 @@ export function pickerValue(tree: AreaNode[], ids: readonly string[]): string[] 
   for (const id of value) {
     last = level?.find((n) => String(n.value) === id);
     level = last?.children;
+  }
+  while (value.length <= ownDepth && last?.children?.length) {
+    last = last.children[0];
+    value.push(String(last.value));
   }
   if (last?.children?.length) value.push(WHOLE_AREA_PREFIX + last.value);
   return value;

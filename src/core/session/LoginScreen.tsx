@@ -16,6 +16,7 @@ import { Icon } from '../../components/Icon';
 import { showToast } from '../../components/Toast';
 import { useAppDispatch } from '../store/hooks';
 import { onLogin } from './sessionActions';
+import { colors, fontSizes } from '../../components/theme';
 
 const MAX_LENGTH = 20;
 
@@ -27,10 +28,10 @@ interface LoginFieldProps extends TextInputProps {
 function LoginField({ icon, ...input }: LoginFieldProps) {
   return (
     <View style={styles.field}>
-      <Icon name={icon} size={20} color="#666" />
+      <Icon name={icon} size={20} color={colors.textSecondary} />
       <TextInput
         style={styles.input}
-        placeholderTextColor="#666"
+        placeholderTextColor={colors.textSecondary}
         maxLength={MAX_LENGTH}
         autoCapitalize="none"
         autoCorrect={false}
@@ -71,7 +72,7 @@ export default function LoginScreen() {
 
   return (
     <ImageBackground source={IMAGES.loginBg} style={styles.root} resizeMode="cover">
-      <StatusBar translucent backgroundColor="rgba(0, 0, 0, 0.1)" barStyle="dark-content" />
+      <StatusBar translucent backgroundColor={colors.statusBarShade} barStyle="dark-content" />
       <KeyboardAvoidingView
         style={styles.body}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -117,7 +118,7 @@ const styles = StyleSheet.create({
   body: { flex: 1, justifyContent: 'center', paddingHorizontal: 30 },
   title: {
     fontWeight: 'bold',
-    color: '#FF0000',
+    color: colors.signInTitle,
     fontSize: 28,
     textAlign: 'center',
     marginBottom: 40,
@@ -126,18 +127,18 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#999',
+    borderBottomColor: colors.textMuted,
     marginBottom: 16,
   },
-  input: { flex: 1, height: 44, marginLeft: 8, fontSize: 16, color: '#333' },
+  input: { flex: 1, height: 44, marginLeft: 8, fontSize: fontSizes.title, color: colors.text },
   button: { marginTop: 24 },
-  buttonText: { color: '#fff', fontSize: 18 },
+  buttonText: { color: colors.white, fontSize: fontSizes.heading },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 30,
     paddingBottom: 24,
   },
-  rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: '#333' },
-  footerText: { fontSize: 12, color: '#333', marginHorizontal: 8 },
+  rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.text },
+  footerText: { fontSize: fontSizes.small, color: colors.text, marginHorizontal: 8 },
 });

@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ImageBackground, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { IMAGES } from '../../assets/images';
 import { LOADING_COUNT_TIME } from '../config';
+import { colors, fontSizes } from '../../components/theme';
 
 export interface WelcomeScreenProps {
   /** Called once, when the countdown has run out or the official skips it. */
@@ -47,7 +48,7 @@ export default function WelcomeScreen({ onDone }: WelcomeScreenProps) {
 
   return (
     <View style={styles.root}>
-      <StatusBar translucent backgroundColor="rgba(0, 0, 0, 0.1)" barStyle="light-content" />
+      <StatusBar translucent backgroundColor={colors.statusBarShade} barStyle="light-content" />
       <ImageBackground source={IMAGES.adBanner} style={styles.banner} resizeMode="cover">
         <TouchableOpacity
           accessibilityRole="button"
@@ -63,16 +64,16 @@ export default function WelcomeScreen({ onDone }: WelcomeScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#f0ddc1' },
+  root: { flex: 1, backgroundColor: colors.header },
   banner: { flex: 1, width: '100%', height: '100%' },
   skip: {
     position: 'absolute',
     bottom: 50,
     right: 30,
     borderRadius: 20,
-    backgroundColor: 'rgba(0,0,0,0.2)',
+    backgroundColor: colors.shade,
     paddingHorizontal: 14,
     paddingVertical: 6,
   },
-  skipText: { color: '#f5f5f5', fontSize: 14 },
+  skipText: { color: colors.textOnShade, fontSize: fontSizes.body },
 });

@@ -14,8 +14,6 @@ import {
 } from './sessionActions';
 import { showToast } from '../../components/Toast';
 
-jest.mock('../../components/Toast', () => ({ showToast: jest.fn() }));
-
 // The server client's own notices.
 const serverNotices = jest.fn();
 setRequestNotifier(serverNotices);
@@ -35,7 +33,6 @@ const answer_ = {
 
 beforeEach(() => {
   clearToken();
-  (showToast as jest.Mock).mockClear();
   serverNotices.mockClear();
 });
 

@@ -4,6 +4,7 @@ import { Card } from '../../components/Card';
 import { px2dp } from '../../components/utils/pixels';
 import { IMAGES } from '../../assets/images';
 import { countdownCells, EMPTY_CELLS, type CountdownCells, type OverDate } from './countdown';
+import { colors } from '../../components/theme';
 
 const TICK_MS = 60000;
 
@@ -53,7 +54,7 @@ const styles = StyleSheet.create({
   box: {
     width: '70%',
     flexDirection: 'row',
-    backgroundColor: '#7cc4f0',
+    backgroundColor: colors.countdown,
     borderRadius: 5,
     paddingVertical: px2dp(8),
     alignItems: 'center',
@@ -67,6 +68,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: px2dp(3),
   },
   tileBg: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
-  number: { fontSize: px2dp(24), lineHeight: px2dp(30), textAlign: 'center', color: '#fff' },
-  unit: { color: 'white', fontSize: px2dp(20), marginLeft: px2dp(2) },
+  number: { fontSize: px2dp(24), lineHeight: px2dp(30), textAlign: 'center', color: colors.white },
+  unit: { color: colors.white, fontSize: px2dp(20), marginLeft: px2dp(2) },
 });

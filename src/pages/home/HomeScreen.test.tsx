@@ -6,8 +6,6 @@ import { renderWithProviders } from '../../../jest/renderWithProviders';
 import { emit } from '../../core/events';
 import HomeScreen from './HomeScreen';
 
-jest.mock('../../components/Toast', () => ({ showToast: jest.fn() }));
-
 const Stack = createStackNavigator();
 const signedIn = {
   user: {

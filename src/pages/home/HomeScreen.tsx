@@ -12,6 +12,7 @@ import CountDownCard from './CountDownCard';
 import NoticeCard from './NoticeCard';
 import { HOME_MENU } from './homeMenu';
 import { useSignOutWhenVoided } from './useSignOutWhenVoided';
+import { colors } from '../../components/theme';
 
 const OVER_DATE = { year: 2019, month: 12, date: 31 };
 
@@ -45,7 +46,7 @@ export default function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: '#f0ddc1' },
+  page: { backgroundColor: colors.header },
   menu: { flexDirection: 'row', flexWrap: 'wrap' },
   tile: { marginVertical: 5 },
 });

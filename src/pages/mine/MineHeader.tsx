@@ -3,6 +3,7 @@ import { Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native
 import { Icon } from '../../components/Icon';
 import { px2dp } from '../../components/utils';
 import { Avatar } from './Avatar';
+import { colors } from '../../components/theme';
 
 export interface MineHeaderProps {
   realName: string;
@@ -30,7 +31,7 @@ export function MineHeader({ realName, avatar, onSettings }: MineHeaderProps) {
         accessibilityLabel="系统设置"
         testID="mine-settings"
       >
-        <Icon name="setting" size={24} color="white" />
+        <Icon name="setting" size={24} color={colors.white} />
       </TouchableOpacity>
     </View>
   );
@@ -44,8 +45,8 @@ const styles = StyleSheet.create({
     paddingTop: STATUS_BAR_ROOM + 15,
     paddingBottom: 25,
     paddingHorizontal: 20,
-    backgroundColor: '#e9484b',
+    backgroundColor: colors.profileBand,
   },
   user: { flexDirection: 'row', alignItems: 'center', flex: 1 },
-  name: { marginLeft: 12, fontSize: 17, color: 'white', flexShrink: 1 },
+  name: { marginLeft: 12, fontSize: 17, color: colors.white, flexShrink: 1 },
 });

@@ -5,6 +5,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import type { MainStackParamList } from '../../app/navigation/types';
 import { Card } from '../../components/Card';
 import { ListItem } from '../../components/ListItem';
+import { colors } from '../../components/theme';
 import { useAppSelector } from '../../core/store/hooks';
 import { MineHeader } from './MineHeader';
 import { menuFor } from './mineMenu';
@@ -41,6 +42,6 @@ export default function MineScreen() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#f5f5f5' },
+  root: { flex: 1, backgroundColor: colors.listPage },
   content: { paddingBottom: 20 },
 });

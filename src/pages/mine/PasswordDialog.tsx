@@ -3,6 +3,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import Button from '@ant-design/react-native/lib/button';
 import Modal from '@ant-design/react-native/lib/modal';
 import type { PasswordField, PasswordFields } from './usePasswordChange';
+import { colors } from '../../components/theme';
 
 export interface PasswordDialogProps {
   visible: boolean;
@@ -51,7 +52,7 @@ export function PasswordDialog({
             key={field}
             style={styles.input}
             placeholder={placeholder}
-            placeholderTextColor="#999"
+            placeholderTextColor={colors.textMuted}
             secureTextEntry
             autoCapitalize="none"
             autoCorrect={false}
@@ -94,8 +95,8 @@ const styles = StyleSheet.create({
     marginVertical: 5,
     paddingHorizontal: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
-    color: '#333',
+    borderBottomColor: colors.border,
+    color: colors.text,
   },
   buttons: { flexDirection: 'row', justifyContent: 'space-around', paddingTop: 10 },
   button: { minWidth: 80 },

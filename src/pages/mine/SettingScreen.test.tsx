@@ -11,8 +11,6 @@ import type { UserInfo } from '../../core/types';
 import { DEFAULT_AVATAR } from './images';
 import SettingScreen from './SettingScreen';
 import { SIGN_OUT_FAILED } from './useSignOut';
-
-jest.mock('../../components/Toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../components/actionSheet', () => ({ showActionSheet: jest.fn() }));
 jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: jest.fn(),

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import Button from '@ant-design/react-native/lib/button';
 import { Card } from '../../components/Card';
 import { ListItem } from '../../components/ListItem';
+import { colors } from '../../components/theme';
 import { useAppSelector } from '../../core/store/hooks';
 import { Avatar } from './Avatar';
 import { askClearCache } from './clearCache';
@@ -62,7 +63,7 @@ export default function SettingScreen() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#f5f5f5' },
+  root: { flex: 1, backgroundColor: colors.listPage },
   content: { paddingBottom: 20 },
   logout: { marginHorizontal: 10, marginTop: 20, marginBottom: 10 },
 });

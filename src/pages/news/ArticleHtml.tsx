@@ -5,6 +5,7 @@ import RenderHtml, {
   type RenderersProps,
 } from 'react-native-render-html';
 import { NEWS_SERVER_URL } from '../../core/config';
+import { colors, fontSizes } from '../../components/theme';
 
 const DEFAULT_IMAGE_HEIGHT = 150;
 
@@ -41,7 +42,7 @@ const renderersProps: Partial<RenderersProps> = {
   a: { onPress: (_event, href) => openArticleLink(href) },
 };
 
-const tagsStyles = { p: { color: '#333', fontSize: 16, lineHeight: 20 } };
+const tagsStyles = { p: { color: colors.text, fontSize: fontSizes.title, lineHeight: 20 } };
 
 /** An article's HTML drawn as native text and pictures. */
 export default function ArticleHtml({ html }: { html: string }) {

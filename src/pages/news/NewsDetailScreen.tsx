@@ -8,6 +8,7 @@ import { loadNewsDetail, type NewsDetailAnswer } from '../../core/api/news';
 import type { RequestResult } from '../../core/request';
 import type { MainStackParamList } from '../../app/navigation/types';
 import ArticleHtml from './ArticleHtml';
+import { colors, fontSizes } from '../../components/theme';
 
 type Props = StackScreenProps<MainStackParamList, 'NewsDetailScreen'>;
 
@@ -43,13 +44,13 @@ export default function NewsDetailScreen({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
+  root: { flex: 1, backgroundColor: colors.card },
   content: { padding: 10 },
   title: {
     textAlign: 'center',
     fontWeight: 'bold',
-    fontSize: 18,
+    fontSize: fontSizes.heading,
     marginVertical: 10,
-    color: '#333',
+    color: colors.text,
   },
 });

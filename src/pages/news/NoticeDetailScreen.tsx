@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { shortDate } from '../../components/utils/shortDate';
 import type { MainStackParamList } from '../../app/navigation/types';
+import { colors, fontSizes } from '../../components/theme';
 
 type Props = StackScreenProps<MainStackParamList, 'NoticeDetailScreen'>;
 
@@ -23,15 +24,15 @@ export default function NoticeDetailScreen({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
+  root: { flex: 1, backgroundColor: colors.card },
   content: { padding: 12 },
-  title: { fontWeight: 'bold', fontSize: 18, color: '#333' },
+  title: { fontWeight: 'bold', fontSize: fontSizes.heading, color: colors.text },
   rule: {
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ccc',
+    borderBottomColor: colors.hairline,
     paddingVertical: 6,
     marginBottom: 10,
   },
-  date: { textAlign: 'right', fontSize: 12, color: '#999' },
-  text: { fontSize: 15, lineHeight: 22, color: '#333' },
+  date: { textAlign: 'right', fontSize: fontSizes.small, color: colors.textMuted },
+  text: { fontSize: fontSizes.value, lineHeight: 22, color: colors.text },
 });

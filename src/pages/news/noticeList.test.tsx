@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { deferred, serveFetch, type FetchAnswer } from '../../../jest/fetchMock';
 import { articles, newsCategory, newsPage } from '../../../jest/factories';
 import { renderScreen } from '../../../jest/renderScreen';
-import { END_WAIT_MS } from '../../components';
+import { END_WAIT_MS } from '../../components/PagedList';
 
 const LIST = '/news/api/appNewsList';
 
