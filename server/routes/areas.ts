@@ -4,11 +4,13 @@ import { currentUser } from '../auth/guard';
 import type { AppContext } from '../context';
 import { fail, ok } from '../lib/envelope';
 import { queryText } from '../lib/query';
+import { READY_ROUTE, sendReady } from '../lib/ready-answer';
 
 export function areaRoutes(app: FastifyInstance, ctx: AppContext) {
   // Only the official's own part of the city: their area and below, under its forebears.
-  app.get('/api/org/listAllOrg', async (request) =>
-    ok(ctx.areas.treeFor(currentUser(request).areaCode)),
+  // The answer is made once per area and sent as ready (compressed) bytes.
+  app.get('/api/org/listAllOrg', READY_ROUTE, async (request, reply) =>
+    sendReady(request, reply, ctx.areas.treeAnswerFor(currentUser(request).areaCode)),
   );
 
   const children = (request: Parameters<typeof currentUser>[0], code: string) =>
