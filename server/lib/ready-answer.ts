@@ -1,5 +1,6 @@
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { lruCache } from './lru-cache';
 
 /**
  * An answer of a read-mostly path made once and sent many times: the JSON text serialised
@@ -47,17 +48,9 @@ export function readyAnswer(body: unknown, options: ReadyOptions = {}): ReadyAns
   };
 }
 
-/**
- * The copy a client takes by its Accept-Encoding: the one of the highest weight among those
- * the answer has (brotli first on a tie); the plain bytes when it takes neither.
- */
-export function chooseEncoding(
-  acceptEncoding: string | undefined,
-  answer: ReadyAnswer,
-): AnswerEncoding {
-  if (!acceptEncoding || !answer.br) return 'identity';
-  let best: AnswerEncoding = 'identity';
-  let bestWeight = 0;
+/** The encoding a client takes by its Accept-Encoding, by weight, brotli first on a tie. */
+export function preferredEncoding(acceptEncoding: string | undefined): AnswerEncoding {
+  if (!acceptEncoding) return 'identity';
   let wildcard: number | undefined;
   const weights: Partial<Record<AnswerEncoding, number>> = {};
   for (const part of acceptEncoding.split(',')) {
@@ -72,6 +65,8 @@ export function chooseEncoding(
     if (name === '*') wildcard = weight;
     else if (name === 'br' || name === 'gzip') weights[name] = weight;
   }
+  let best: AnswerEncoding = 'identity';
+  let bestWeight = 0;
   for (const name of ['br', 'gzip'] as const) {
     const weight = weights[name] ?? wildcard ?? 0;
     if (weight > bestWeight) {
@@ -80,6 +75,18 @@ export function chooseEncoding(
     }
   }
   return best;
+}
+
+// Clients send a handful of distinct headers; each is read once.
+const preferences = lruCache<string, AnswerEncoding>(64);
+
+/** The copy of the answer to send: the client's preferred one, plain when it has none. */
+export function chooseEncoding(
+  acceptEncoding: string | undefined,
+  answer: ReadyAnswer,
+): AnswerEncoding {
+  if (!acceptEncoding || !answer.br) return 'identity';
+  return preferences.get(acceptEncoding, () => preferredEncoding(acceptEncoding));
 }
 
 /** Sends the copy of the answer that the client takes, with its length and encoding. */

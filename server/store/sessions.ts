@@ -1,4 +1,5 @@
 import type { Db } from '../db/connection';
+import { userColumns, type User } from './users';
 
 const REVOKED_KEPT_MS = 24 * 3600 * 1000;
 
@@ -9,9 +10,10 @@ export function sessionStore(db: Db) {
   const insert = db.prepare<[string, number, number, number]>(
     'INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
   );
-  const live = db.prepare<[string, number], { userId: number }>(
-    `SELECT user_id AS userId FROM sessions
-     WHERE token_hash = ? AND revoked_at IS NULL AND expires_at > ?`,
+  // Every guarded request asks this: one statement finds the session and its account.
+  const liveUser = db.prepare<[string, number], User>(
+    `SELECT ${userColumns('u')} FROM sessions s JOIN users u ON u.id = s.user_id
+     WHERE s.token_hash = ? AND s.revoked_at IS NULL AND s.expires_at > ?`,
   );
   const prune = db.prepare<[number, number]>(
     'DELETE FROM sessions WHERE expires_at <= ? OR revoked_at <= ?',
@@ -34,8 +36,8 @@ export function sessionStore(db: Db) {
       revokeUser.run(now, userId);
       insert.run(tokenHash, userId, now, now + ttlMs);
     }),
-    liveUserId: (tokenHash: string, now: number): number | undefined =>
-      live.get(tokenHash, now)?.userId,
+    /** The account of a live session, or undefined when the session is unknown or void. */
+    liveUser: (tokenHash: string, now: number): User | undefined => liveUser.get(tokenHash, now),
     revoke: (tokenHash: string, now: number) => void revokeOne.run(now, tokenHash),
     revokeAllOf: (userId: number, now: number) => void revokeUser.run(now, userId),
   };

@@ -11,8 +11,13 @@ export interface User {
   areaCode: string;
 }
 
-const COLUMNS = `id, username, password_hash AS passwordHash, real_name AS realName, avatar,
-  user_type AS userType, level, area_code AS areaCode`;
+/** The columns of a `User`, read from the users table under the name `table`. */
+export const userColumns = (table: string) =>
+  `${table}.id AS id, ${table}.username AS username, ${table}.password_hash AS passwordHash,
+  ${table}.real_name AS realName, ${table}.avatar AS avatar, ${table}.user_type AS userType,
+  ${table}.level AS level, ${table}.area_code AS areaCode`;
+
+const COLUMNS = userColumns('users');
 
 export function userStore(db: Db) {
   const byUsername = db.prepare<[string], User>(`SELECT ${COLUMNS} FROM users WHERE username = ?`);
