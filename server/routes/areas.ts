@@ -8,7 +8,7 @@ import { lruCache, type LruCache } from '../lib/lru-cache';
 import { queryText } from '../lib/query';
 import { READY_ROUTE, readyAnswer, sendReady, type ReadyAnswer } from '../lib/ready-answer';
 
-/** Children answers kept per area index; the parent comes from the query, so it is bounded. */
+/** Children answers kept per area index; the parent comes from the query, so they are bounded. */
 export const CHILD_ANSWERS_KEPT = 2000;
 
 type ChildShape = (area: AreaRow) => unknown;
@@ -38,11 +38,15 @@ export function areaRoutes(app: FastifyInstance, ctx: AppContext) {
       if (!code) return fail('缺少区域编号');
       const index = ctx.areas.index();
       const viewer = currentUser(request);
-      // Refusals are thrown on every request, never kept.
-      const answer = answersOf(index).get(`${url} ${viewer.areaCode} ${code}`, () =>
-        readyAnswer(ok(pickableChildren(index, viewer, code).map(shape))),
+      const make = () => readyAnswer(ok(pickableChildren(index, viewer, code).map(shape)));
+      // Only known areas are kept (refusals are thrown anew each time), so no query can fill
+      // the cache with made-up codes.
+      if (!index.get(code)) return sendReady(request, reply, make());
+      return sendReady(
+        request,
+        reply,
+        answersOf(index).get(`${url} ${viewer.areaCode} ${code}`, make),
       );
-      return sendReady(request, reply, answer);
     });
 
   childrenPath('/vode-admin/area/listAreaChild', 'areaId', (a) => ({
