@@ -16,7 +16,8 @@ declare module 'fastify' {
 export function requireSession(ctx: AppContext) {
   return async (request: FastifyRequest, reply: FastifyReply) => {
     const token = tokenOf(request);
-    const user = token ? ctx.sessions.liveUser(hashToken(token), Date.now()) : undefined;
+    const userId = token ? ctx.sessions.liveUserId(hashToken(token), Date.now()) : undefined;
+    const user = userId === undefined ? undefined : ctx.users.byId(userId);
     if (!user) return reply.send(sessionVoid());
     request.user = user;
   };

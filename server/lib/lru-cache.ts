@@ -1,7 +1,7 @@
 /**
- * A map of at most `maxEntries` values, made on first use; the one used longest ago is
- * dropped when a new one would go over. For answers whose keys come from a request, so that
- * no caller can make it grow without bound.
+ * A map of at most `maxEntries` values; the one used longest ago is dropped when a new one
+ * would go over. For values whose keys come from requests, so that no caller can make it
+ * grow without bound.
  */
 export function lruCache<K, V>(maxEntries: number) {
   if (!Number.isInteger(maxEntries) || maxEntries < 1) {
@@ -9,18 +9,36 @@ export function lruCache<K, V>(maxEntries: number) {
   }
   // A Map keeps insertion order: the first key is the one used longest ago.
   const entries = new Map<K, V>();
+
+  const set = (key: K, value: V) => {
+    entries.delete(key);
+    entries.set(key, value);
+    if (entries.size > maxEntries) entries.delete(entries.keys().next().value as K);
+  };
+
   return {
+    /** The kept value, or the one `make` gives (kept from now on). */
     get(key: K, make: () => V): V {
-      const found = entries.get(key);
-      if (found !== undefined || entries.has(key)) {
-        entries.delete(key);
-        entries.set(key, found as V);
-        return found as V;
+      if (entries.has(key)) {
+        const found = entries.get(key) as V;
+        set(key, found);
+        return found;
       }
       const value = make();
-      entries.set(key, value);
-      if (entries.size > maxEntries) entries.delete(entries.keys().next().value as K);
+      set(key, value);
       return value;
+    },
+    /** The kept value, if any, without making one. */
+    find(key: K): V | undefined {
+      const found = entries.get(key);
+      if (found !== undefined) set(key, found);
+      return found;
+    },
+    set,
+    delete: (key: K) => void entries.delete(key),
+    /** Drops every entry whose value matches. */
+    deleteWhere(match: (value: V) => boolean) {
+      for (const [key, value] of entries) if (match(value)) entries.delete(key);
     },
     has: (key: K) => entries.has(key),
     get size() {

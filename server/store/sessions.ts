@@ -1,7 +1,14 @@
 import type { Db } from '../db/connection';
-import { userColumns, type User } from './users';
+import { lruCache } from '../lib/lru-cache';
 
 const REVOKED_KEPT_MS = 24 * 3600 * 1000;
+/** Live sessions kept in memory, by token hash; the least used are read again when asked. */
+export const SESSIONS_KEPT = 10_000;
+
+interface LiveSession {
+  userId: number;
+  expiresAt: number;
+}
 
 export function sessionStore(db: Db) {
   const revokeUser = db.prepare<[number, number]>(
@@ -10,10 +17,9 @@ export function sessionStore(db: Db) {
   const insert = db.prepare<[string, number, number, number]>(
     'INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
   );
-  // Every guarded request asks this: one statement finds the session and its account.
-  const liveUser = db.prepare<[string, number], User>(
-    `SELECT ${userColumns('u')} FROM sessions s JOIN users u ON u.id = s.user_id
-     WHERE s.token_hash = ? AND s.revoked_at IS NULL AND s.expires_at > ?`,
+  const live = db.prepare<[string, number], LiveSession>(
+    `SELECT user_id AS userId, expires_at AS expiresAt FROM sessions
+     WHERE token_hash = ? AND revoked_at IS NULL AND expires_at > ?`,
   );
   const prune = db.prepare<[number, number]>(
     'DELETE FROM sessions WHERE expires_at <= ? OR revoked_at <= ?',
@@ -28,18 +34,42 @@ export function sessionStore(db: Db) {
    */
   const pruneDead = (now: number) => void prune.run(now, now - REVOKED_KEPT_MS);
 
+  // Every guarded request asks for its session. Sessions are only started and ended through
+  // this store, so live ones are kept in memory and each change here drops what it ends;
+  // unknown tokens are never kept.
+  const kept = lruCache<string, LiveSession>(SESSIONS_KEPT);
+  const forgetUser = (userId: number) => kept.deleteWhere((s) => s.userId === userId);
+
+  const liveUserId = (tokenHash: string, now: number): number | undefined => {
+    let session = kept.find(tokenHash);
+    if (!session) {
+      session = live.get(tokenHash, now);
+      if (!session) return undefined;
+      kept.set(tokenHash, session);
+    }
+    if (session.expiresAt > now) return session.userId;
+    kept.delete(tokenHash);
+    return undefined;
+  };
+
   return {
     pruneDead,
     /** Starts the account's only live session: any earlier one is void from now on. */
     start: db.transaction((tokenHash: string, userId: number, now: number, ttlMs: number) => {
       pruneDead(now);
+      forgetUser(userId);
       revokeUser.run(now, userId);
       insert.run(tokenHash, userId, now, now + ttlMs);
     }),
-    /** The account of a live session, or undefined when the session is unknown or void. */
-    liveUser: (tokenHash: string, now: number): User | undefined => liveUser.get(tokenHash, now),
-    revoke: (tokenHash: string, now: number) => void revokeOne.run(now, tokenHash),
-    revokeAllOf: (userId: number, now: number) => void revokeUser.run(now, userId),
+    liveUserId,
+    revoke(tokenHash: string, now: number) {
+      kept.delete(tokenHash);
+      revokeOne.run(now, tokenHash);
+    },
+    revokeAllOf(userId: number, now: number) {
+      forgetUser(userId);
+      revokeUser.run(now, userId);
+    },
   };
 }
 
