@@ -76,8 +76,9 @@ export async function buildServer(
   app.setErrorHandler(errorHandler);
   const methodsOf = trackRouteMethods(app);
   app.addHook('onRequest', refuseLargeBodies);
-  app.addHook('onSend', async (_request, reply) => {
+  app.addHook('onSend', (_request, reply, payload, done) => {
     reply.headers(COMMON_HEADERS);
+    done(null, payload);
   });
   await app.register(fastifyCompress, {
     global: true,

@@ -1,15 +1,19 @@
 // Load on the real stand-in server beside a bare Node http server, in one run: for each read
 // path, requests per second at 100 connections, its ratio to bare Node, p50 and p99 latency
-// and errors. Loopback only; each measurement lasts LOAD_SECONDS (default 5).
+// and errors. Loopback only; each measurement lasts LOAD_SECONDS (default 5). Bare Node is
+// measured again right before each path, so that a machine busy with other work shifts both
+// figures of a row alike.
 // Run: npx tsx bench/load/run.ts
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createInterface } from 'node:readline';
 import autocannon from 'autocannon';
-import { LOAD_PATHS } from './paths';
+import { LOAD_PATHS, type LoadPath } from './paths';
 
 const CONNECTIONS = 100;
 const SECONDS = Number(process.env.LOAD_SECONDS || 5);
 const WARM_UP_SECONDS = 1;
+const P99_GOAL_MS = 20;
+const goalOf = (p: LoadPath) => (p.fromMemory ? 0.5 : 0.3);
 // What the app's browser sends.
 const ACCEPT = { 'accept-encoding': 'gzip, deflate, br' };
 
@@ -69,24 +73,26 @@ async function main() {
   const real = await start('bench/load/serve.ts');
   try {
     const token = await signedInToken(real.base);
-    const baseline = await measure(`${bare.base}/`, ACCEPT);
-    const rows = [{ path: 'bare Node http', ...baseline, ratio: 1 }];
+    const rows = [];
     for (const p of LOAD_PATHS) {
-      const headers = p.signedIn ? { ...ACCEPT, token } : ACCEPT;
-      const m = await measure(real.base + p.path, headers);
-      rows.push({ path: p.name, ...m, ratio: m.rps / baseline.rps });
+      const bareNode = await measure(`${bare.base}/`, ACCEPT);
+      const m = await measure(real.base + p.path, p.signedIn ? { ...ACCEPT, token } : ACCEPT);
+      const ratio = m.rps / bareNode.rps;
+      const goal = goalOf(p);
+      rows.push({
+        path: p.name,
+        'req/s': m.rps,
+        'bare req/s': bareNode.rps,
+        'vs bare': `${(ratio * 100).toFixed(1)} %`,
+        goal: `${goal * 100} %`,
+        'p50 ms': m.p50,
+        'p99 ms': m.p99,
+        errors: m.errors,
+        met: ratio >= goal && m.p99 <= P99_GOAL_MS && m.errors === 0 ? 'yes' : 'no',
+      });
     }
     console.log(`\n${CONNECTIONS} connections, ${SECONDS} s per path, loopback\n`);
-    console.table(
-      rows.map((r) => ({
-        path: r.path,
-        'req/s': r.rps,
-        'vs bare': `${(r.ratio * 100).toFixed(1)} %`,
-        'p50 ms': r.p50,
-        'p99 ms': r.p99,
-        errors: r.errors,
-      })),
-    );
+    console.table(rows);
   } finally {
     bare.child.kill('SIGTERM');
     real.child.kill('SIGTERM');

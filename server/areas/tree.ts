@@ -1,4 +1,6 @@
 import type { AreaNode } from '../../src/core/wire';
+import { ok } from '../lib/envelope';
+import { readyAnswer, type ReadyAnswer } from '../lib/ready-answer';
 import type { AreaIndex } from './area-index';
 
 function subtree(index: AreaIndex, code: string): AreaNode {
@@ -23,18 +25,35 @@ export function officialTree(index: AreaIndex, code: string): AreaNode[] {
   return [node];
 }
 
-/** Builds each area's tree once and keeps it until the areas change. */
+/**
+ * Builds each area's tree once, and its answer (the envelope as ready bytes, compressed),
+ * and keeps both until the areas change. Keyed by the official's own area, so there are at
+ * most as many entries as areas.
+ */
 export function treeCache(index: () => AreaIndex) {
   const trees = new Map<string, AreaNode[]>();
+  const answers = new Map<string, ReadyAnswer>();
+  const treeOf = (code: string): AreaNode[] => {
+    let tree = trees.get(code);
+    if (!tree) {
+      tree = officialTree(index(), code);
+      trees.set(code, tree);
+    }
+    return tree;
+  };
   return {
-    treeOf(code: string): AreaNode[] {
-      let tree = trees.get(code);
-      if (!tree) {
-        tree = officialTree(index(), code);
-        trees.set(code, tree);
+    treeOf,
+    answerOf(code: string): ReadyAnswer {
+      let answer = answers.get(code);
+      if (!answer) {
+        answer = readyAnswer(ok(treeOf(code)));
+        answers.set(code, answer);
       }
-      return tree;
+      return answer;
     },
-    clear: () => trees.clear(),
+    clear() {
+      trees.clear();
+      answers.clear();
+    },
   };
 }

@@ -1,4 +1,4 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest, HookHandlerDoneFunction } from 'fastify';
 import type { AppContext } from '../context';
 import { sessionVoid } from '../lib/envelope';
 import { tokenOf } from '../lib/request';
@@ -14,12 +14,17 @@ declare module 'fastify' {
 
 /** onRequest hook: answers 1001 unless the `token` header names a live session. */
 export function requireSession(ctx: AppContext) {
-  return async (request: FastifyRequest, reply: FastifyReply) => {
+  // Runs on every guarded request: a plain callback, no promise made for it.
+  return (request: FastifyRequest, reply: FastifyReply, done: HookHandlerDoneFunction) => {
     const token = tokenOf(request);
     const userId = token ? ctx.sessions.liveUserId(hashToken(token), Date.now()) : undefined;
     const user = userId === undefined ? undefined : ctx.users.byId(userId);
-    if (!user) return reply.send(sessionVoid());
+    if (!user) {
+      reply.send(sessionVoid());
+      return;
+    }
     request.user = user;
+    done();
   };
 }
 

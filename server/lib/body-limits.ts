@@ -1,4 +1,4 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest, HookHandlerDoneFunction } from 'fastify';
 import type { Settings } from '../settings';
 
 /**
@@ -27,7 +27,12 @@ const tooLarge = () =>
  * is read. Bodies that a parser streams itself (multipart) are otherwise only held to their
  * part limits, so this is where they meet the path's limit.
  */
-export async function refuseLargeBodies(request: FastifyRequest) {
+export function refuseLargeBodies(
+  request: FastifyRequest,
+  _reply: FastifyReply,
+  done: HookHandlerDoneFunction,
+) {
+  // Runs on every request: a plain callback, no promise made for it.
   const length = Number(request.headers['content-length'] ?? 0);
-  if (length > request.routeOptions.bodyLimit) throw tooLarge();
+  done(length > request.routeOptions.bodyLimit ? tooLarge() : undefined);
 }

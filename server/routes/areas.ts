@@ -1,28 +1,60 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { AreaIndex, AreaRow } from '../areas/area-index';
 import { pickableChildren } from '../areas/scope';
 import { currentUser } from '../auth/guard';
 import type { AppContext } from '../context';
 import { fail, ok } from '../lib/envelope';
+import { lruCache, type LruCache } from '../lib/lru-cache';
 import { queryText } from '../lib/query';
+import { READY_ROUTE, readyAnswer, sendReady, type ReadyAnswer } from '../lib/ready-answer';
+
+/** Children answers kept per area index; the parent comes from the query, so they are bounded. */
+export const CHILD_ANSWERS_KEPT = 2000;
+
+type ChildShape = (area: AreaRow) => unknown;
 
 export function areaRoutes(app: FastifyInstance, ctx: AppContext) {
   // Only the official's own part of the city: their area and below, under its forebears.
-  app.get('/api/org/listAllOrg', async (request) =>
-    ok(ctx.areas.treeFor(currentUser(request).areaCode)),
+  // The answer is made once per area and sent as ready (compressed) bytes.
+  app.get('/api/org/listAllOrg', READY_ROUTE, async (request, reply) =>
+    sendReady(request, reply, ctx.areas.treeAnswerFor(currentUser(request).areaCode)),
   );
 
-  const children = (request: Parameters<typeof currentUser>[0], code: string) =>
-    pickableChildren(ctx.areas.index(), currentUser(request), code);
+  // A new index (after the areas change) starts with no kept answers.
+  const kept = new WeakMap<AreaIndex, LruCache<string, ReadyAnswer>>();
+  const answersOf = (index: AreaIndex) => {
+    let answers = kept.get(index);
+    if (!answers) {
+      answers = lruCache<string, ReadyAnswer>(CHILD_ANSWERS_KEPT);
+      kept.set(index, answers);
+    }
+    return answers;
+  };
 
-  app.get('/vode-admin/area/listAreaChild', async (request) => {
-    const areaId = queryText(request.query, 'areaId');
-    if (!areaId) return fail('缺少区域编号');
-    return ok(children(request, areaId).map((a) => ({ value: a.code, label: a.name })));
-  });
+  /** Children as an area picker may offer them to this official, one answer per shape. */
+  const childrenPath = (url: string, key: string, shape: ChildShape) =>
+    app.get(url, READY_ROUTE, async (request: FastifyRequest, reply: FastifyReply) => {
+      const code = queryText(request.query, key);
+      if (!code) return fail('缺少区域编号');
+      const index = ctx.areas.index();
+      const viewer = currentUser(request);
+      const make = () => readyAnswer(ok(pickableChildren(index, viewer, code).map(shape)));
+      // Only known areas are kept (refusals are thrown anew each time), so no query can fill
+      // the cache with made-up codes.
+      if (!index.get(code)) return sendReady(request, reply, make());
+      return sendReady(
+        request,
+        reply,
+        answersOf(index).get(`${url} ${viewer.areaCode} ${code}`, make),
+      );
+    });
 
-  app.get('/api/org/listOrgByParentCode', async (request) => {
-    const parentCode = queryText(request.query, 'parentCode');
-    if (!parentCode) return fail('缺少区域编号');
-    return ok(children(request, parentCode).map((a) => ({ areaName: a.name, areaCode: a.code })));
-  });
+  childrenPath('/vode-admin/area/listAreaChild', 'areaId', (a) => ({
+    value: a.code,
+    label: a.name,
+  }));
+  childrenPath('/api/org/listOrgByParentCode', 'parentCode', (a) => ({
+    areaName: a.name,
+    areaCode: a.code,
+  }));
 }

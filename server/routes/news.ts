@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
+import { lruCache } from '../lib/lru-cache';
 import { queryPositive, readPage, type PagingRule } from '../lib/query';
+import { READY_ROUTE, readyAnswer, sendReady, type ReadyAnswer } from '../lib/ready-answer';
 
 // The news service has its own answer bodies (no envelope) and needs no session.
 
@@ -11,22 +13,45 @@ const NEWS_PAGING: PagingRule = {
   maxSize: 100,
 };
 
+/** Answers kept per path; the keys come from the query, so the caches are bounded. */
+export const NEWS_ANSWERS_KEPT = 500;
+
+const NOT_FOUND = readyAnswer({ newsInfo: null }, { status: 404 });
+
 export function newsRoutes(app: FastifyInstance, ctx: AppContext) {
-  app.get('/news/api/appNewsList', async (request) => {
-    const { pageNumber: pageIndex, pageSize: count, offset } = readPage(request.query, NEWS_PAGING);
-    const categoryId = queryPositive(request.query, 'categoryId', 0);
+  // The news change only when the database is seeded, before the server starts: each page
+  // and article is read and serialised once, then sent from memory.
+  const pages = lruCache<string, ReadyAnswer>(NEWS_ANSWERS_KEPT);
+  const articles = lruCache<number, ReadyAnswer | undefined>(NEWS_ANSWERS_KEPT);
+
+  const pageAnswer = (categoryId: number, pageIndex: number, count: number, offset: number) => {
     const known = categoryId > 0 && ctx.news.hasCategory(categoryId);
     const total = known ? ctx.news.count(categoryId) : 0;
     const list = known && offset < total ? ctx.news.page(categoryId, count, offset) : [];
-    return { page: { list, lastPage: offset + count >= total, pageIndex, count, total } };
+    return readyAnswer({
+      page: { list, lastPage: offset + count >= total, pageIndex, count, total },
+    });
+  };
+
+  const articleAnswer = (id: number) => {
+    const article = ctx.news.detail(id);
+    return article ? readyAnswer({ newsInfo: article }) : undefined;
+  };
+
+  app.get('/news/api/appNewsList', READY_ROUTE, async (request, reply) => {
+    const { pageNumber: pageIndex, pageSize: count, offset } = readPage(request.query, NEWS_PAGING);
+    const categoryId = queryPositive(request.query, 'categoryId', 0);
+    const answer = pages.get(`${categoryId}/${pageIndex}/${count}`, () =>
+      pageAnswer(categoryId, pageIndex, count, offset),
+    );
+    return sendReady(request, reply, answer);
   });
 
   // An unknown or malformed id answers HTTP 404 with {newsInfo: null}.
-  app.get('/news/api/appNewsInfo', async (request, reply) => {
+  app.get('/news/api/appNewsInfo', READY_ROUTE, async (request, reply) => {
     const id = queryPositive(request.query, 'id', 0);
-    const article = id > 0 ? ctx.news.detail(id) : undefined;
-    if (!article) return reply.code(404).send({ newsInfo: null });
-    return { newsInfo: article };
+    const article = id > 0 ? articles.get(id, () => articleAnswer(id)) : undefined;
+    return sendReady(request, reply, article ?? NOT_FOUND);
   });
 
   app.get<{ Params: { file: string } }>('/news/images/:file', async (request, reply) => {

@@ -58,9 +58,11 @@ export async function webRoutes(
   }
 
   // Every HTML page (the app's own, or its fallback for any route) carries the page policy.
-  app.addHook('onSend', async (request, reply) => {
-    if (!String(reply.getHeader('content-type') ?? '').startsWith('text/html')) return;
-    reply.headers(pageHeaders(pageOrigins(ctx, request.raw)));
+  app.addHook('onSend', (request, reply, payload, done) => {
+    if (String(reply.getHeader('content-type') ?? '').startsWith('text/html')) {
+      reply.headers(pageHeaders(pageOrigins(ctx, request.raw)));
+    }
+    done(null, payload);
   });
 
   const sendPage = (reply: FastifyReply) => {

@@ -32,6 +32,9 @@ export function areaStore(db: Db) {
     /** The tree an official of the area is shown, built once per area. */
     treeFor: (code: string): AreaNode[] => trees.treeOf(code),
 
+    /** That tree as the answer of the area tree path, made once per area. */
+    treeAnswerFor: (code: string) => trees.answerOf(code),
+
     reload() {
       index = undefined;
       trees.clear();

@@ -1,6 +1,14 @@
 import type { Db } from '../db/connection';
+import { lruCache } from '../lib/lru-cache';
 
 const REVOKED_KEPT_MS = 24 * 3600 * 1000;
+/** Live sessions kept in memory, by token hash; the least used are read again when asked. */
+export const SESSIONS_KEPT = 10_000;
+
+interface LiveSession {
+  userId: number;
+  expiresAt: number;
+}
 
 export function sessionStore(db: Db) {
   const revokeUser = db.prepare<[number, number]>(
@@ -9,8 +17,8 @@ export function sessionStore(db: Db) {
   const insert = db.prepare<[string, number, number, number]>(
     'INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
   );
-  const live = db.prepare<[string, number], { userId: number }>(
-    `SELECT user_id AS userId FROM sessions
+  const live = db.prepare<[string, number], LiveSession>(
+    `SELECT user_id AS userId, expires_at AS expiresAt FROM sessions
      WHERE token_hash = ? AND revoked_at IS NULL AND expires_at > ?`,
   );
   const prune = db.prepare<[number, number]>(
@@ -26,18 +34,42 @@ export function sessionStore(db: Db) {
    */
   const pruneDead = (now: number) => void prune.run(now, now - REVOKED_KEPT_MS);
 
+  // Every guarded request asks for its session. Sessions are only started and ended through
+  // this store, so live ones are kept in memory and each change here drops what it ends;
+  // unknown tokens are never kept.
+  const kept = lruCache<string, LiveSession>(SESSIONS_KEPT);
+  const forgetUser = (userId: number) => kept.deleteWhere((s) => s.userId === userId);
+
+  const liveUserId = (tokenHash: string, now: number): number | undefined => {
+    let session = kept.find(tokenHash);
+    if (!session) {
+      session = live.get(tokenHash, now);
+      if (!session) return undefined;
+      kept.set(tokenHash, session);
+    }
+    if (session.expiresAt > now) return session.userId;
+    kept.delete(tokenHash);
+    return undefined;
+  };
+
   return {
     pruneDead,
     /** Starts the account's only live session: any earlier one is void from now on. */
     start: db.transaction((tokenHash: string, userId: number, now: number, ttlMs: number) => {
       pruneDead(now);
+      forgetUser(userId);
       revokeUser.run(now, userId);
       insert.run(tokenHash, userId, now, now + ttlMs);
     }),
-    liveUserId: (tokenHash: string, now: number): number | undefined =>
-      live.get(tokenHash, now)?.userId,
-    revoke: (tokenHash: string, now: number) => void revokeOne.run(now, tokenHash),
-    revokeAllOf: (userId: number, now: number) => void revokeUser.run(now, userId),
+    liveUserId,
+    revoke(tokenHash: string, now: number) {
+      kept.delete(tokenHash);
+      revokeOne.run(now, tokenHash);
+    },
+    revokeAllOf(userId: number, now: number) {
+      forgetUser(userId);
+      revokeUser.run(now, userId);
+    },
   };
 }
 

@@ -1,4 +1,5 @@
 import type { Db } from '../db/connection';
+import { lruCache } from '../lib/lru-cache';
 
 export interface User {
   id: number;
@@ -11,6 +12,9 @@ export interface User {
   areaCode: string;
 }
 
+/** Accounts kept in memory by id. */
+export const USERS_KEPT = 10_000;
+
 const COLUMNS = `id, username, password_hash AS passwordHash, real_name AS realName, avatar,
   user_type AS userType, level, area_code AS areaCode`;
 
@@ -21,11 +25,24 @@ export function userStore(db: Db) {
   const setPassword = db.prepare<[string, number]>(
     'UPDATE users SET password_hash = ? WHERE id = ?',
   );
+  // The session guard reads the account of every guarded request by id. Accounts change
+  // only through this store, which drops the copy it changes; unknown ids are not kept.
+  const kept = lruCache<number, User>(USERS_KEPT);
   return {
     byUsername: (username: string): User | undefined => byUsername.get(username),
-    byId: (id: number): User | undefined => byId.get(id),
-    setAvatar: (id: number, avatar: string) => void setAvatar.run(avatar, id),
-    setPasswordHash: (id: number, hash: string) => void setPassword.run(hash, id),
+    byId(id: number): User | undefined {
+      const found = kept.find(id) ?? byId.get(id);
+      if (found) kept.set(id, found);
+      return found;
+    },
+    setAvatar(id: number, avatar: string) {
+      kept.delete(id);
+      setAvatar.run(avatar, id);
+    },
+    setPasswordHash(id: number, hash: string) {
+      kept.delete(id);
+      setPassword.run(hash, id);
+    },
   };
 }
 

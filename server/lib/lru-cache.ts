@@ -1,0 +1,51 @@
+/**
+ * A map of at most `maxEntries` values; the one used longest ago is dropped when a new one
+ * would go over. For values whose keys come from requests, so that no caller can make it
+ * grow without bound.
+ */
+export function lruCache<K, V>(maxEntries: number) {
+  if (!Number.isInteger(maxEntries) || maxEntries < 1) {
+    throw new Error(`cache size must be a positive whole number, not ${maxEntries}`);
+  }
+  // A Map keeps insertion order: the first key is the one used longest ago.
+  const entries = new Map<K, V>();
+
+  const set = (key: K, value: V) => {
+    entries.delete(key);
+    entries.set(key, value);
+    if (entries.size > maxEntries) entries.delete(entries.keys().next().value as K);
+  };
+
+  return {
+    /** The kept value, or the one `make` gives (kept from now on). */
+    get(key: K, make: () => V): V {
+      if (entries.has(key)) {
+        const found = entries.get(key) as V;
+        set(key, found);
+        return found;
+      }
+      const value = make();
+      set(key, value);
+      return value;
+    },
+    /** The kept value, if any, without making one. */
+    find(key: K): V | undefined {
+      const found = entries.get(key);
+      if (found !== undefined) set(key, found);
+      return found;
+    },
+    set,
+    delete: (key: K) => void entries.delete(key),
+    /** Drops every entry whose value matches. */
+    deleteWhere(match: (value: V) => boolean) {
+      for (const [key, value] of entries) if (match(value)) entries.delete(key);
+    },
+    has: (key: K) => entries.has(key),
+    get size() {
+      return entries.size;
+    },
+    clear: () => entries.clear(),
+  };
+}
+
+export type LruCache<K, V> = ReturnType<typeof lruCache<K, V>>;
