@@ -284,7 +284,7 @@ CREATE TABLE industry_records (
   industrial_classify TEXT,
   industrial_name TEXT,
   year TEXT,
-  val TEXT,
+  val REAL,
   unit TEXT,
   text01 TEXT,
   text01val TEXT,

@@ -53,14 +53,14 @@ export const reliefHouseholdsStep: SeedStep = {
     const villages: ReturnType<typeof villageRelief>[] = [];
     for (const area of areas.rows) {
       const rng = ctx.rngFor('relief-pictures', area.code);
-      const n = rng.int(1, 4);
-      for (let i = 0; i < n; i++) {
-        pictures.push({
-          areaCode: area.code,
-          ordinal: i,
-          imageId: rng.int(AREA_PICTURES.first, AREA_PICTURES.last),
-        });
-      }
+      const ids = Array.from(
+        { length: AREA_PICTURES.last - AREA_PICTURES.first + 1 },
+        (_, i) => AREA_PICTURES.first + i,
+      );
+      rng
+        .shuffle(ids)
+        .slice(0, rng.int(1, 4))
+        .forEach((imageId, ordinal) => pictures.push({ areaCode: area.code, ordinal, imageId }));
     }
     for (const village of areas.villagesOf(areas.root.code)) {
       const { rng, isPoor, isSeat } = villageKind(ctx, village);
