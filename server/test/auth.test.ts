@@ -146,9 +146,11 @@ describe('sessions', async () => {
         name: string;
       }[];
       const anywhere = columns
-        .map((c) => `instr(CAST("${c.name}" AS BLOB), CAST(?1 AS BLOB)) > 0`)
+        .map((c) => `instr(CAST("${c.name}" AS BLOB), CAST(@token AS BLOB)) > 0`)
         .join(' OR ');
-      const hit = app.db.prepare(`SELECT 1 FROM "${name}" WHERE ${anywhere} LIMIT 1`).get(token);
+      const hit = app.db
+        .prepare(`SELECT 1 FROM "${name}" WHERE ${anywhere} LIMIT 1`)
+        .get({ token });
       assert.equal(hit, undefined, `token found in clear in ${name}`);
     }
   });

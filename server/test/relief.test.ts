@@ -725,3 +725,41 @@ describe('relief paths', async () => {
     }
   });
 });
+
+describe('identity-card numbers on the relief paths', async () => {
+  const lines: string[] = [];
+  const app = await startApp(
+    { logLevel: 'trace' },
+    { logStream: { write: (line) => void lines.push(line) } },
+  );
+
+  it('never reach the log, asked for or answered', async () => {
+    const token = await tokenFor(app, 'village01');
+    const { card, number } = app.db
+      .prepare(
+        `SELECT householder_id_card AS card, household_number AS number FROM households
+         WHERE village_code = ? AND bayp_ddbz = 1 LIMIT 1`,
+      )
+      .get(areaOf('village01')) as { card: string; number: string };
+    const other = app.db
+      .prepare('SELECT householder_id_card AS card FROM households WHERE village_code = ? LIMIT 1')
+      .get(areaOf('village02')) as { card: string };
+    const urls = [
+      `${P}/getDdbzInfoById?householderIdCard=${card}`,
+      `${P}/getDdbzByFamilyId?householderIdCard=${card}&poorHouseholdProperty=`,
+      `${P}/getPersonInfoByIdCard?idCard=${card}`,
+      `${P}/getHealthInfoByFamilyId?householderIdCard=${other.card}`,
+      `${P}/listInfoByFamilyId?familyId=${number}`,
+      `${P}/listHouseByOrgId?orgId=${areaOf('village01')}`,
+    ];
+    for (const url of urls) {
+      const answer = await getEnvelope(app, url, token);
+      assert.ok(answer.code === 200 || answer.msg === OUTSIDE_AREA_MSG, url);
+    }
+    const log = lines.join('');
+    assert.match(log, /getDdbzInfoById/, 'the requests are logged at this level');
+    for (const secret of [card, other.card, card.slice(6)]) {
+      assert.ok(!log.includes(secret), 'an identity-card number in the log');
+    }
+  });
+});
