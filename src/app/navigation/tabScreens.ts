@@ -6,7 +6,7 @@ import type { TabParamList } from './types';
 
 export const tabScreens: Record<keyof TabParamList, React.ComponentType> = {
   HomeStack: HomeScreen,
-  ReliefListStack: PlaceholderScreen,
+  ReliefListStack: lazyScreen(() => import('../../pages/relief/ReliefOverviewScreen')),
   MapStack: PlaceholderScreen,
   MineStack: lazyScreen(() => import('../../pages/mine/MineScreen')),
 };

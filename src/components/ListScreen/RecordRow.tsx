@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { formatValue, isBlank, readField } from '../DetailCards';
+import { Icon } from '../Icon';
 import type { RowLine } from './types';
 
 /** One record of a list: its lines, pressable when it opens something. */
@@ -8,11 +9,14 @@ export function RecordRow<T>({
   row,
   lines,
   onPress,
+  chevron = false,
   testID,
 }: {
   row: T;
   lines: readonly RowLine<T>[];
   onPress?: () => void;
+  /** Draws a light grey arrow at the row's right end. */
+  chevron?: boolean;
   testID?: string;
 }) {
   const texts = lines.map((line, index) => {
@@ -25,16 +29,25 @@ export function RecordRow<T>({
       </Text>
     );
   });
+  const content = chevron ? (
+    <>
+      <View style={styles.lines}>{texts}</View>
+      <Icon name="right" size={12} color="#ccc" />
+    </>
+  ) : (
+    texts
+  );
+  const style = chevron ? [styles.row, styles.withChevron] : styles.row;
   if (!onPress) {
     return (
-      <View style={styles.row} testID={testID}>
-        {texts}
+      <View style={style} testID={testID}>
+        {content}
       </View>
     );
   }
   return (
-    <TouchableOpacity style={styles.row} onPress={onPress} testID={testID}>
-      {texts}
+    <TouchableOpacity style={style} onPress={onPress} testID={testID}>
+      {content}
     </TouchableOpacity>
   );
 }
@@ -47,6 +60,8 @@ const styles = StyleSheet.create({
     borderBottomColor: '#ddd',
     backgroundColor: '#fff',
   },
+  withChevron: { flexDirection: 'row', alignItems: 'center' },
+  lines: { flex: 1 },
   title: { fontWeight: 'bold', fontSize: 15, color: '#333' },
   text: { marginTop: 4, fontSize: 14, color: 'gray' },
   note: { marginTop: 4, fontSize: 12, color: '#999' },
