@@ -99,9 +99,7 @@ describe('household list rows', () => {
 
 describe('subsistence guarantee kinds', () => {
   const labels = (ddbzCatgory: string) =>
-    ddbzDetail
-      .sections({ ddbzCatgory } as DdbzRecord)
-      .flatMap((s) => s.fields.map((f) => f.label));
+    ddbzDetail.sections({ ddbzCatgory } as DdbzRecord).flatMap((s) => s.fields.map((f) => f.label));
   test.each([
     ['农村低保', 10],
     ['特困供养', 9],
@@ -126,9 +124,7 @@ describe('subsistence guarantee kinds', () => {
 describe('industry categories', () => {
   test('thirteen categories, another category an empty card', () => {
     expect(Object.keys(CYFC_CATEGORY_FIELDS)).toHaveLength(13);
-    expect(cyfcDetail.sections({ industrialClassify: '未知' } as CyfcRecord)[0].fields).toEqual(
-      [],
-    );
+    expect(cyfcDetail.sections({ industrialClassify: '未知' } as CyfcRecord)[0].fields).toEqual([]);
   });
 
   test.each([
@@ -253,7 +249,11 @@ describe('turn2MapApp', () => {
   });
 
   test.each([
-    ['an app that is not installed', 'tengxun', () => jest.mocked(Linking.canOpenURL).mockResolvedValue(false)],
+    [
+      'an app that is not installed',
+      'tengxun',
+      () => jest.mocked(Linking.canOpenURL).mockResolvedValue(false),
+    ],
     ['an unknown map type', 'bing', () => undefined],
     ['a browser', 'baidu', () => (Platform.OS = 'web')],
   ])('%s: the "not installed" toast', async (_name, type, arrange) => {
