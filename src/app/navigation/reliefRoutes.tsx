@@ -32,16 +32,19 @@ type ReliefRoute =
   | 'MapDistributionScreen'
   | 'VrPanoramicScreen';
 
-type MeasureScreens = typeof import('../../pages/relief/measureScreens');
+type ReliefScreens = typeof import('../../pages/relief/screens');
 
-/** A screen of the measures' chunk, which holds the lists and details of all ten. */
-const measure = (name: keyof MeasureScreens, title: string) => ({
-  component: lazyScreen<object>(() =>
-    import('../../pages/relief/measureScreens').then((screens) => ({
-      // Each screen reads only `route.params.id`, which its route's parameters carry.
+/** A screen of the relief chunk, which holds every screen of the relief data. */
+export const reliefScreen = (name: keyof ReliefScreens) =>
+  lazyScreen<object>(() =>
+    import('../../pages/relief/screens').then((screens) => ({
+      // Each screen reads only the parameters that its route carries.
       default: screens[name] as unknown as React.ComponentType<object>,
     })),
-  ),
+  );
+
+const screen = (name: keyof ReliefScreens & ReliefRoute, title: string) => ({
+  component: reliefScreen(name),
   options: { title },
 });
 
@@ -52,46 +55,34 @@ const mapDistribution: RouteEntry<'MapDistributionScreen'> = {
 
 /** The relief data's routes of the main stack, each screen loaded on its first visit. */
 export const reliefRoutes: RouteTable<ReliefRoute> = {
-  PopulationListScreen: {
-    component: lazyScreen(() => import('../../pages/relief/PopulationListScreen')),
-    options: { title: '贫困户清单' },
-  },
+  PopulationListScreen: screen('PopulationListScreen', '贫困户清单'),
   PoorfamilyDetailScreen: {
-    component: lazyScreen(() => import('../../pages/relief/PoorfamilyDetailScreen')),
+    component: reliefScreen('PoorfamilyDetailScreen'),
     options: { headerShown: false },
   },
-  PoorPersonDetail: {
-    component: lazyScreen(() => import('../../pages/relief/PoorPersonDetail')),
-    options: { title: '贫困人口基本信息' },
-  },
-  TrafficList: measure('TrafficList', '交通扶贫清单'),
-  TrafficDetail: measure('TrafficDetail', '交通扶贫详情'),
-  DdbzList: measure('DdbzList', '兜底保障'),
-  DdbzDetail: measure('DdbzDetail', '兜底保障'),
-  JyzcList: measure('JyzcList', '教育支持'),
-  JyzcDetail: measure('JyzcDetail', '教育支持'),
-  JkfpList: measure('JkfpList', '健康扶贫'),
-  JkfpDetail: measure('JkfpDetail', '健康扶贫'),
-  WfgzList: measure('WfgzList', '危房改造'),
-  WfgzDetail: measure('WfgzDetail', '危房改造'),
-  CyfcList: measure('CyfcList', '产业扶持'),
-  CyfcDetail: measure('CyfcDetail', '产业扶持'),
-  JycyList: measure('JycyList', '就业创业'),
-  JycyDetail: measure('JycyDetail', '就业创业'),
-  YdbqList: measure('YdbqList', '易地搬迁'),
-  YdbqDetail: measure('YdbqDetail', '易地搬迁'),
-  StbcList: measure('StbcList', '生态补偿'),
-  StbcDetail: measure('StbcDetail', '生态补偿'),
-  SlfpList: measure('SlfpList', '水利扶贫'),
-  SlfpDetail: measure('SlfpDetail', '水利扶贫'),
-  VillageMutualScreen: {
-    component: lazyScreen(() => import('../../pages/relief/VillageMutualScreen')),
-    options: { title: '村互助资金协会' },
-  },
-  IndustrySupportScreen: {
-    component: lazyScreen(() => import('../../pages/relief/IndustrySupportScreen')),
-    options: { title: '产业扶持' },
-  },
+  PoorPersonDetail: screen('PoorPersonDetail', '贫困人口基本信息'),
+  TrafficList: screen('TrafficList', '交通扶贫清单'),
+  TrafficDetail: screen('TrafficDetail', '交通扶贫详情'),
+  DdbzList: screen('DdbzList', '兜底保障'),
+  DdbzDetail: screen('DdbzDetail', '兜底保障'),
+  JyzcList: screen('JyzcList', '教育支持'),
+  JyzcDetail: screen('JyzcDetail', '教育支持'),
+  JkfpList: screen('JkfpList', '健康扶贫'),
+  JkfpDetail: screen('JkfpDetail', '健康扶贫'),
+  WfgzList: screen('WfgzList', '危房改造'),
+  WfgzDetail: screen('WfgzDetail', '危房改造'),
+  CyfcList: screen('CyfcList', '产业扶持'),
+  CyfcDetail: screen('CyfcDetail', '产业扶持'),
+  JycyList: screen('JycyList', '就业创业'),
+  JycyDetail: screen('JycyDetail', '就业创业'),
+  YdbqList: screen('YdbqList', '易地搬迁'),
+  YdbqDetail: screen('YdbqDetail', '易地搬迁'),
+  StbcList: screen('StbcList', '生态补偿'),
+  StbcDetail: screen('StbcDetail', '生态补偿'),
+  SlfpList: screen('SlfpList', '水利扶贫'),
+  SlfpDetail: screen('SlfpDetail', '水利扶贫'),
+  VillageMutualScreen: screen('VillageMutualScreen', '村互助资金协会'),
+  IndustrySupportScreen: screen('IndustrySupportScreen', '产业扶持'),
   MapDistributionScreen: mapDistribution,
   VrPanoramicScreen: placeholder('VR全景'),
 };

@@ -51,12 +51,15 @@ interface Table {
   blank?: Rec;
 }
 
+// The tables are typed by their records; here every record is a plain one.
 const fixed =
-  (...sections: CardSection<never>[]) =>
+  (...sections: object[]) =>
   () =>
-    sections as unknown as CardSection<Rec>[];
-const of = (detail: details.MeasureDetail<never>) => (record: Rec) =>
-  detail.sections(record as never) as unknown as CardSection<Rec>[];
+    sections as CardSection<Rec>[];
+const of =
+  <R,>(detail: details.MeasureDetail<R>) =>
+  (record: Rec) =>
+    detail.sections(record as R) as unknown as CardSection<Rec>[];
 
 const TABLES: [string, Table][] = [
   [

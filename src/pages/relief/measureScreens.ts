@@ -3,7 +3,7 @@ import { measureDetailScreen } from './measureDetailScreen';
 import * as details from './measureDetails';
 import * as lists from './measureLists';
 
-// The road projects and the nine household measures: one chunk of screens, loaded together.
+// The road projects and the nine household measures.
 
 export const TrafficList = listScreen(lists.trafficList);
 export const DdbzList = listScreen(lists.ddbzList);

@@ -6,7 +6,6 @@ import { mainRoutes } from '../../app/navigation/routes';
 import { showToast } from '../../components/Toast';
 import { deferred, serveFetch, type FetchAnswer } from '../../../jest/fetchMock';
 import { areaTree, envelope } from '../../../jest/factories';
-import { renderScreen } from '../../../jest/renderScreen';
 import { renderWithProviders } from '../../../jest/renderWithProviders';
 import { AREAS, MODULE_AREA_KEY } from '../../core/config';
 import ReliefOverviewScreen from './ReliefOverviewScreen';
