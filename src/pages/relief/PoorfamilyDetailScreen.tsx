@@ -99,6 +99,7 @@ export default function PoorfamilyDetailScreen({ navigation, route }: Props) {
               text={row.text}
               isLast={index === measures.length - 1}
               onPress={() => navigation.navigate(row.route, { id: String(record[row.key]) })}
+              testID="household-measure"
             />
           ))}
         </Card>
