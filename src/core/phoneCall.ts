@@ -1,6 +1,8 @@
 import { Linking } from 'react-native';
-import { confirm } from '../components/dialogs';
 import { showToast } from '../components/Toast';
+
+/** Asks a question with "取消" and "确定"; `onOk` runs on "确定". */
+export type Ask = (title: string, message: string, onOk: () => void) => void;
 
 export const CANNOT_DIAL = '该设备不支持拨打电话.';
 
@@ -27,16 +29,17 @@ async function dial(number: string): Promise<void> {
 }
 
 /**
- * Asks "要致电 <name> 吗?" and on "确定" dials the number. Only digits, "+" and "-" reach the
- * dialler; a number with none of them asks nothing and says the device cannot dial it.
+ * Asks "要致电 <name> 吗?" (through the screen's `ask`) and on "确定" dials the number. Only
+ * digits, "+" and "-" reach the dialler; a number with none of them asks nothing and says the
+ * device cannot dial it.
  */
-export function callPhone(name: string | undefined, number: unknown): void {
+export function callPhone(name: string | undefined, number: unknown, ask: Ask): void {
   const dialable = dialableNumber(number);
   if (!dialable) {
     toast(CANNOT_DIAL);
     return;
   }
-  confirm('提示', `要致电 ${name ?? ''} 吗?`, () => {
+  ask('提示', `要致电 ${name ?? ''} 吗?`, () => {
     void dial(dialable);
   });
 }

@@ -1,7 +1,6 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
-import Modal from '@ant-design/react-native/lib/modal';
 import { ListItem } from '../../components/ListItem';
+import { DialogFrame } from './DialogFrame';
 
 export interface Choice {
   label: string;
@@ -23,14 +22,7 @@ export function ChoiceDialog({
   testID?: string;
 }) {
   return (
-    <Modal
-      visible={visible}
-      transparent
-      maskClosable
-      onClose={onClose}
-      title={title}
-      style={styles.box}
-    >
+    <DialogFrame title={title} visible={visible} onClose={onClose} testID={testID}>
       {choices.map((choice, index) => (
         <ListItem
           key={`${index}-${choice.label}`}
@@ -40,10 +32,6 @@ export function ChoiceDialog({
           testID={testID ? `${testID}-choice` : undefined}
         />
       ))}
-    </Modal>
+    </DialogFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  box: { width: 280 },
-});

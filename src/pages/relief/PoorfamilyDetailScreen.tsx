@@ -11,7 +11,6 @@ import { colors, fontSizes, spacing } from '../../components/theme';
 import { loadPopulationDetail } from '../../core/api/relief';
 import { useRecord } from '../../core/hooks/useRecord';
 import type { MainStackParamList } from '../../core/navigation/routeParams';
-import { callPhone } from '../../core/phoneCall';
 import type { HouseholdRecord } from '../../core/wire';
 import { Banner, bannerHeightFor } from './Banner';
 import { FadingHeader } from './FadingHeader';
@@ -24,6 +23,7 @@ import {
   INCOME_SECTION,
   measuresOf,
 } from './householdSections';
+import { useCallPhone } from './useCallPhone';
 import { usePlaceChoices } from './usePlaceChoices';
 
 type Props = StackScreenProps<MainStackParamList, 'PoorfamilyDetailScreen'>;
@@ -50,6 +50,7 @@ export default function PoorfamilyDetailScreen({ navigation, route }: Props) {
     name: record?.householder ?? '',
     panoramas: record?.vrList,
   });
+  const phone = useCallPhone();
   const helper = list(record?.poorHelpVoList)[0];
   const members = list(record?.poorPersonEntityList);
   const measures = record ? measuresOf(record) : [];
@@ -133,17 +134,18 @@ export default function PoorfamilyDetailScreen({ navigation, route }: Props) {
           },
           {
             lines: ['电话'],
-            onPress: () => callPhone(record?.householder, record?.contactNumber),
+            onPress: () => phone.call(record?.householder, record?.contactNumber),
             testID: 'household-call',
           },
           helper !== undefined && {
             lines: ['帮扶', '电话'],
-            onPress: () => callPhone(helper.helpName, helper.helpPhone),
+            onPress: () => phone.call(helper.helpName, helper.helpPhone),
             testID: 'household-call-helper',
           },
         ]}
       />
       {places.dialogs}
+      {phone.dialog}
     </View>
   );
 }

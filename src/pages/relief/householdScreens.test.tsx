@@ -1,3 +1,4 @@
+import { Linking } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { END_WAIT_MS } from '../../components/PagedList';
 import { serveFetch } from '../../../jest/fetchMock';
@@ -137,6 +138,24 @@ test('household record: the first helper only, and his "是否帮扶干部"', as
   expect(screen.queryByText('王五')).toBeNull();
   expect(screen.getByText('否')).toBeOnTheScreen();
   expect(screen.getByTestId('household-call-helper')).toBeOnTheScreen();
+});
+
+test('household record: "电话" asks by name, "取消" does nothing, "确定" dials', async () => {
+  serveFetch({
+    [`${P}listInfoByFamilyId`]: { body: envelope(household({ contactNumber: '138-0000 0000' })) },
+  });
+  jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  open.mockClear();
+  renderScreen('PoorfamilyDetailScreen', { id: 'H1-0' });
+  await screen.findByText(' 张三 ');
+  fireEvent.press(screen.getByTestId('household-call'));
+  expect(await screen.findByText('要致电 张三 吗?')).toBeOnTheScreen();
+  fireEvent.press(screen.getByText('取消'));
+  expect(open).not.toHaveBeenCalled();
+  fireEvent.press(screen.getByTestId('household-call'));
+  fireEvent.press(await screen.findByText('确定'));
+  await waitFor(() => expect(open).toHaveBeenCalledWith('tel:138-00000000'));
 });
 
 test('member record: the masked number, the date and the yes/no rows', async () => {

@@ -1,5 +1,5 @@
 import { loadReliefListBaseInfo } from '../../core/api/relief';
-import { handleArea } from '../../core/area/areaScope';
+import { handleArea } from '../../core/area/moduleArea';
 import { MODULE_AREA_KEY } from '../../core/config';
 import { envelopeData } from '../../core/hooks/envelope';
 import type { MainStackParamList } from '../../core/navigation/routeParams';

@@ -1,7 +1,6 @@
 import { Linking, Platform } from 'react-native';
 import { formatValue, readField, type FieldSpec } from '../../components/DetailCards';
 import { showToast } from '../../components/Toast';
-import { confirm } from '../../components/dialogs';
 import { MAP_APP_MISSING, mapAppAddress, turn2MapApp } from '../../core/mapApp';
 import { CANNOT_DIAL, callPhone, dialableNumber } from '../../core/phoneCall';
 import type { CyfcRecord, DdbzRecord } from '../../core/wire';
@@ -10,10 +9,8 @@ import { headerOpacity } from './headerFade';
 import { householdList } from './householdList';
 import { CYFC_CATEGORY_FIELDS, cyfcDetail, ddbzDetail } from './measureDetails';
 
-jest.mock('../../components/dialogs', () => ({ confirm: jest.fn(), alert: jest.fn() }));
-
 const toast = showToast as jest.Mock;
-const ask = confirm as jest.Mock;
+const ask = jest.fn();
 
 beforeEach(() => jest.clearAllMocks());
 afterEach(() => jest.restoreAllMocks());
@@ -156,7 +153,7 @@ describe('call procedure', () => {
   ])('%p dials %p', (number, dialled) => expect(dialableNumber(number)).toBe(dialled));
 
   test('asks by name, then dials only the kept characters', async () => {
-    callPhone('张三', '138 0000&x=1');
+    callPhone('张三', '138 0000&x=1', ask);
     expect(ask).toHaveBeenCalledWith('提示', '要致电 张三 吗?', expect.any(Function));
     await ask.mock.calls[0][2]();
     expect(Linking.openURL).toHaveBeenCalledWith('tel:13800001');
@@ -165,7 +162,7 @@ describe('call procedure', () => {
   test.each([[''], ['无'], [undefined]])(
     'a number %p with nothing to dial asks nothing and says so',
     (number) => {
-      callPhone('张三', number);
+      callPhone('张三', number, ask);
       expect(ask).not.toHaveBeenCalled();
       expect(toast).toHaveBeenCalledWith(CANNOT_DIAL, { position: 'bottom', duration: 3000 });
     },
@@ -173,11 +170,11 @@ describe('call procedure', () => {
 
   test('a device without a dialler says so; a failed question shows its text', async () => {
     (Linking.canOpenURL as jest.Mock).mockResolvedValueOnce(false);
-    callPhone('张三', '110');
+    callPhone('张三', '110', ask);
     await ask.mock.calls[0][2]();
     expect(toast).toHaveBeenLastCalledWith(CANNOT_DIAL, expect.anything());
     (Linking.canOpenURL as jest.Mock).mockRejectedValueOnce(new Error('no activity'));
-    callPhone('张三', '110');
+    callPhone('张三', '110', ask);
     await ask.mock.calls[1][2]();
     expect(toast).toHaveBeenLastCalledWith('no activity', expect.anything());
     expect(Linking.openURL).not.toHaveBeenCalled();
