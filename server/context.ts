@@ -8,6 +8,7 @@ import { loginAttemptStore } from './store/login-attempts';
 import { newsStore } from './store/news';
 import { RECORD_KINDS } from './records/kinds';
 import { recordStore } from './records/store';
+import { reliefStore } from './store/relief';
 import { sessionStore } from './store/sessions';
 import { uploadStore } from './store/uploads';
 import { userStore } from './store/users';
@@ -38,6 +39,7 @@ export function createContext(settings: Settings, db: Db, listeners: () => Liste
     uploads: uploadStore(db),
     news: newsStore(db),
     records: recordStore(db, RECORD_KINDS),
+    relief: reliefStore(db),
     checkPassword: passwords.check,
     hashPassword: passwords.hash,
   };

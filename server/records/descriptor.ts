@@ -58,6 +58,8 @@ export interface RecordKind {
   /** Paging keys and sizes; without them a list answers at most `maxRows` rows. */
   paging?: PagingRule;
   maxRows?: number;
-  /** Message when a `record` path finds nothing. */
-  notFound?: string;
+  /** Message when a `record` path finds nothing; null: it answers success with no record. */
+  notFound?: string | null;
+  /** Answer fields holding a path on this server (a picture), answered as a full address. */
+  links?: readonly string[];
 }

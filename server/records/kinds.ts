@@ -1,4 +1,5 @@
 import type { RecordKind } from './descriptor';
+import { RELIEF_KINDS } from './relief-kinds';
 
 /**
  * Every record kind served from a table. A new list path is one entry here (with its table
@@ -26,4 +27,5 @@ export const RECORD_KINDS: readonly RecordKind[] = [
     shape: 'list',
     maxRows: 500,
   },
+  ...RELIEF_KINDS,
 ];

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../auth/guard';
 import type { AppContext } from '../context';
 import { fail, ok } from '../lib/envelope';
+import { reliefAddresses } from '../relief/addresses';
 import { RECORD_KINDS } from './kinds';
 
 /** One GET path per record kind, each answered by the generic record store. */
@@ -13,6 +14,7 @@ export function recordRoutes(app: FastifyInstance, ctx: AppContext) {
         ctx.areas.index(),
         currentUser(request),
         request.query,
+        (p) => reliefAddresses(ctx, request).link(p),
       );
       return answer.ok ? ok(answer.data) : fail(answer.msg);
     });

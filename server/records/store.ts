@@ -23,6 +23,10 @@ const escapeLike = (text: string) => text.replace(/[\\%_]/g, (c) => `\\${c}`);
 
 export type Answer = { ok: true; data: unknown } | { ok: false; msg: string };
 
+/** Turns a path on this server into the full address the caller reaches it at. */
+export type Address = (path: string) => string;
+const asIs: Address = (path) => path;
+
 /** One record kind compiled: its SQL, with a statement per set of filters present. */
 function compile(db: Db, kind: RecordKind) {
   const filters = kind.filters ?? [];
@@ -65,7 +69,19 @@ function compile(db: Db, kind: RecordKind) {
   const value = (f: Filter, text: string) =>
     f.match === 'contains' ? `%${escapeLike(text)}%` : text;
 
-  return (index: AreaIndex, viewer: Viewer, query: Query): Answer => {
+  const links = kind.links ?? [];
+  const linked = (rows: Record<string, unknown>[], address: (path: string) => string) => {
+    if (links.length === 0) return rows;
+    for (const row of rows) {
+      for (const field of links) {
+        const value = row[field];
+        if (typeof value === 'string' && value) row[field] = address(value);
+      }
+    }
+    return rows;
+  };
+
+  return (index: AreaIndex, viewer: Viewer, query: Query, address: Address): Answer => {
     const present: Filter[] = [];
     const values: string[] = [];
     for (const f of filters) {
@@ -91,7 +107,13 @@ function compile(db: Db, kind: RecordKind) {
         };
     const limit = kind.shape === 'record' ? 1 : page.limit;
     const s = statements(present);
-    const rows = s.rows.all(lo, hi, ...values, limit, kind.shape === 'record' ? 0 : page.offset);
+    const rows = s.rows.all(
+      lo,
+      hi,
+      ...values,
+      limit,
+      kind.shape === 'record' ? 0 : page.offset,
+    ) as Record<string, unknown>[];
 
     // A record asked for by its key but found only outside the official's area is refused.
     if (rows.length === 0 && present.some((f) => f.required)) {
@@ -100,12 +122,14 @@ function compile(db: Db, kind: RecordKind) {
       if (found) assertRecordInScope(index, viewer, found.area);
     }
 
+    linked(rows, address);
     switch (kind.shape) {
       case 'list':
         return { ok: true, data: rows };
       case 'record':
-        if (rows.length === 0) return { ok: false, msg: kind.notFound ?? '记录不存在' };
-        return { ok: true, data: rows[0] };
+        if (rows.length > 0) return { ok: true, data: rows[0] };
+        if (kind.notFound === null) return { ok: true, data: null };
+        return { ok: false, msg: kind.notFound ?? '记录不存在' };
       case 'listCount': {
         const total = (s.count.get(lo, hi, ...values) as { n: number }).n;
         return { ok: true, data: { list: rows, count: total } };
@@ -126,10 +150,16 @@ function compile(db: Db, kind: RecordKind) {
 export function recordStore(db: Db, kinds: readonly RecordKind[]) {
   const compiled = new Map(kinds.map((k) => [k.path, compile(db, k)]));
   return {
-    answer(path: string, index: AreaIndex, viewer: Viewer, query: Query): Answer {
+    answer(
+      path: string,
+      index: AreaIndex,
+      viewer: Viewer,
+      query: Query,
+      address: Address = asIs,
+    ): Answer {
       const run = compiled.get(path);
       if (!run) throw new Refusal('接口不存在');
-      return run(index, viewer, query);
+      return run(index, viewer, query, address);
     },
   };
 }

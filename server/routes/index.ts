@@ -5,6 +5,7 @@ import { accountRoutes } from './account';
 import { areaRoutes } from './areas';
 import { authRoutes } from './auth';
 import { newsRoutes } from './news';
+import { reliefImageRoutes, reliefRoutes } from './relief';
 import { runtimeConfigRoutes } from './runtime-config';
 import { uploadRoutes } from './uploads';
 
@@ -16,7 +17,13 @@ export const PUBLIC_ROUTES: readonly RouteModule[] = [
   uploadRoutes,
   newsRoutes,
   runtimeConfigRoutes,
+  reliefImageRoutes,
 ];
 
 /** Paths behind the session guard. A new feature adds its module here. */
-export const GUARDED_ROUTES: readonly RouteModule[] = [accountRoutes, areaRoutes, recordRoutes];
+export const GUARDED_ROUTES: readonly RouteModule[] = [
+  accountRoutes,
+  areaRoutes,
+  recordRoutes,
+  reliefRoutes,
+];

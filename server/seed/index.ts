@@ -1,6 +1,7 @@
 import { areaGeoStep } from './steps/area-geo';
 import { areasStep } from './steps/areas';
 import { newsImagesStep, newsStep } from './steps/news';
+import { RELIEF_STEPS } from './steps/relief';
 import { usersStep } from './steps/users';
 import { villageFinanceStep } from './steps/village-finance';
 import type { SeedStep } from './runner';
@@ -17,4 +18,5 @@ export const SEED_STEPS: readonly SeedStep[] = [
   areaGeoStep,
   villageFinanceStep,
   newsImagesStep,
+  ...RELIEF_STEPS,
 ];

@@ -140,9 +140,16 @@ describe('sessions', async () => {
     const tables = app.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as {
       name: string;
     }[];
+    // Searched by SQLite itself, every column of every row: the relief tables are large.
     for (const { name } of tables) {
-      const rows = app.db.prepare(`SELECT * FROM "${name}"`).all();
-      assert.ok(!JSON.stringify(rows).includes(token), `token found in clear in ${name}`);
+      const columns = app.db.prepare(`SELECT name FROM pragma_table_info(?)`).all(name) as {
+        name: string;
+      }[];
+      const anywhere = columns
+        .map((c) => `instr(CAST("${c.name}" AS BLOB), CAST(?1 AS BLOB)) > 0`)
+        .join(' OR ');
+      const hit = app.db.prepare(`SELECT 1 FROM "${name}" WHERE ${anywhere} LIMIT 1`).get(token);
+      assert.equal(hit, undefined, `token found in clear in ${name}`);
     }
   });
 });

@@ -1,19 +1,28 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
+import Database from 'better-sqlite3';
 import { openDatabase, type Db } from '../db/connection';
 import { migrate } from '../db/migrate';
 import { MIGRATIONS } from '../db/migrations/index';
 import { verifyPassword } from '../lib/password';
 import { CITY_BOX } from '../seed/geo';
 import { demoAccounts, runSeed, SEED_STEPS, seedContext } from '../seed/index';
+import type { SeedStep } from '../seed/runner';
 import { PASSWORD, tempDir, testSettings } from './helpers';
+import { seededTemplate } from './template';
 
-async function seeded(path = ':memory:', seedScale = 1): Promise<Db> {
+async function seeded(path = ':memory:', seedScale = 1, steps = SEED_STEPS): Promise<Db> {
   const db = openDatabase(path);
   migrate(db);
-  await runSeed(db, SEED_STEPS, seedContext(testSettings({ seedScale })));
+  await runSeed(db, steps, seedContext(testSettings({ seedScale })));
   return db;
+}
+
+/** A copy of what a fresh seed with the test settings gives, for tests that only read it. */
+async function template(): Promise<Db> {
+  return new Database(await seededTemplate(testSettings()), { readonly: true });
 }
 
 interface PlacedArea {
@@ -25,16 +34,31 @@ interface PlacedArea {
   outline: string;
 }
 
-function dump(db: Db): Record<string, unknown[]> {
+/** Each table's row count and a digest of its rows in order (the relief tables are large). */
+function dump(db: Db): Record<string, { rows: number; digest: string }> {
   const tables = db
     .prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")
     .all() as { name: string }[];
-  const out: Record<string, unknown[]> = {};
+  const out: Record<string, { rows: number; digest: string }> = {};
   for (const { name } of tables) {
     if (name === 'seed_steps') continue; // holds when each step ran
-    const rows = db.prepare(`SELECT * FROM "${name}" ORDER BY rowid`).all() as object[];
     // Salts are random, so hashes differ between databases; they are checked apart.
-    out[name] = rows.map((r) => ({ ...r, password_hash: undefined }));
+    const columns = (
+      db.prepare('SELECT name, type FROM pragma_table_info(?)').all(name) as {
+        name: string;
+        type: string;
+      }[]
+    )
+      .filter((c) => c.name !== 'password_hash')
+      .map((c) => (c.type === 'BLOB' ? `hex("${c.name}")` : `"${c.name}"`));
+    const hash = createHash('sha256');
+    let rows = 0;
+    const select = db.prepare(`SELECT ${columns.join(', ')} FROM "${name}" ORDER BY rowid`);
+    for (const row of select.raw().iterate()) {
+      hash.update(JSON.stringify(row));
+      rows++;
+    }
+    out[name] = { rows, digest: hash.digest('hex') };
   }
   return out;
 }
@@ -43,14 +67,14 @@ describe('seed', () => {
   it('gives identical rows in two fresh databases', async () => {
     const [a, b] = [await seeded(), await seeded()];
     const rows = dump(a);
-    assert.ok(rows.areas.length > 300 && rows.news_articles.length >= 53 + 6 * 20);
+    assert.ok(rows.areas.rows > 300 && rows.news_articles.rows >= 53 + 6 * 20);
     assert.deepEqual(dump(b), rows);
     a.close();
     b.close();
   });
 
   it('hashes every demo password with the seed password, never in clear', async () => {
-    const db = await seeded();
+    const db = await template();
     const users = db.prepare('SELECT username, password_hash AS hash FROM users').all() as {
       username: string;
       hash: string;
@@ -68,7 +92,7 @@ describe('seed', () => {
   });
 
   it('matches the demo account list with the areas in the database', async () => {
-    const db = await seeded();
+    const db = await template();
     for (const account of demoAccounts()) {
       const area = db
         .prepare('SELECT name, level FROM areas WHERE code = ?')
@@ -104,7 +128,7 @@ describe('seed', () => {
   });
 
   it('places every area inside the city, each near the area above it, with an outline', async () => {
-    const db = await seeded();
+    const db = await template();
     const areas = db
       .prepare('SELECT code, level, parent_code AS parent, lat, lng, outline FROM areas')
       .all() as PlacedArea[];
@@ -140,7 +164,9 @@ describe('seed', () => {
       for (const { v, ...row } of all) out.set(v, [...(out.get(v) ?? []), row]);
       return out;
     };
-    const [small, large] = [await seeded(), await seeded(':memory:', 3)];
+    // The households' own rows are checked with them; these steps make the rows above.
+    const steps: SeedStep[] = SEED_STEPS.filter((s) => !s.name.startsWith('relief-'));
+    const [small, large] = [await seeded(':memory:', 1, steps), await seeded(':memory:', 3, steps)];
     const [a, b] = [rowsOf(small), rowsOf(large)];
     assert.equal(a.size, b.size);
     for (const [village, rows] of a) {

@@ -3,6 +3,7 @@ import { news } from './002-news';
 import { areaGeo } from './003-area-geo';
 import { villageFinance } from './004-village-finance';
 import { newsImages } from './005-news-images';
+import { relief } from './006-relief';
 
 export interface Migration {
   name: string;
@@ -10,4 +11,11 @@ export interface Migration {
 }
 
 /** Applied in order and never edited once released: new tables go into a new entry. */
-export const MIGRATIONS: readonly Migration[] = [core, news, areaGeo, villageFinance, newsImages];
+export const MIGRATIONS: readonly Migration[] = [
+  core,
+  news,
+  areaGeo,
+  villageFinance,
+  newsImages,
+  relief,
+];

@@ -1,0 +1,30 @@
+import type { FastifyRequest } from 'fastify';
+import type { AppContext } from '../context';
+import { runtimeAddresses } from '../lib/runtime-addresses';
+
+export const RELIEF_IMAGE_PREFIX = '/relief/images/';
+const PANORAMA_PAGE = 'fp-web/pages/quorvane/vr.html';
+
+/**
+ * Addresses in relief answers, made per request from where the caller reached this server
+ * (its Host header checked as for the web client's settings): pictures on this server,
+ * panorama pages on the page server (this server when none runs).
+ */
+export function reliefAddresses(ctx: AppContext, request: FastifyRequest) {
+  const told = runtimeAddresses(
+    ctx.settings,
+    { protocol: request.protocol, host: request.host, hostname: request.hostname },
+    ctx.listeners(),
+  );
+  const base = (told.BASE_URL ?? '').replace(/\/+$/, '');
+  const pages = told.PAGE_SERVER_URL ?? `${base}/`;
+  return {
+    /** A path on this server as a full address. */
+    link: (path: string) => (/^https?:\/\//.test(path) ? path : base + path),
+    image: (id: number) => `${base}${RELIEF_IMAGE_PREFIX}${id}.png`,
+    panorama: (pageId: string) =>
+      `${pages.endsWith('/') ? pages : `${pages}/`}${PANORAMA_PAGE}?id=${encodeURIComponent(pageId)}`,
+  };
+}
+
+export type ReliefAddresses = ReturnType<typeof reliefAddresses>;

@@ -1,0 +1,68 @@
+import type { FastifyInstance } from 'fastify';
+import { areaInScope, assertRecordInScope } from '../areas/scope';
+import { currentUser } from '../auth/guard';
+import type { AppContext } from '../context';
+import { fail, ok } from '../lib/envelope';
+import { queryText } from '../lib/query';
+import { reliefAddresses, RELIEF_IMAGE_PREFIX, type ReliefAddresses } from '../relief/addresses';
+
+export const HOUSEHOLD_NOT_FOUND = '未找到该贫困户';
+
+const panoramas = (list: { name: string; pageId: string }[], to: ReliefAddresses) =>
+  list.map((p) => ({ key: p.name, value: to.panorama(p.pageId) }));
+
+// These two answers are put together from several tables (counts, pictures and panoramas of
+// an area; a household with its members, helpers, pictures and panoramas), which a record
+// kind of one table cannot express. Both keep the access-by-area rule of the record kinds.
+export function reliefRoutes(app: FastifyInstance, ctx: AppContext) {
+  app.get('/api/poorList/countInfoById', async (request) => {
+    const index = ctx.areas.index();
+    const viewer = currentUser(request);
+    const area = areaInScope(index, viewer, queryText(request.query, 'orgId') ?? viewer.areaCode);
+    const to = reliefAddresses(ctx, request);
+    const counts = ctx.relief.counts(area.code);
+    const place = ctx.relief.position(area.code);
+    return ok({
+      poorVillageNum: counts?.poorVillageNum ?? '0',
+      poorFamilyNum: counts?.poorFamilyNum ?? 0,
+      poorPersonNum: counts?.poorPersonNum ?? 0,
+      lat: place?.lat ?? 0,
+      lng: place?.lng ?? 0,
+      imgs: ctx.relief.areaPictures(area.code).map(to.image),
+      vrs: panoramas(ctx.relief.areaPanoramas(area.code), to),
+    });
+  });
+
+  app.get('/api/poorList/listInfoByFamilyId', async (request) => {
+    const number = queryText(request.query, 'familyId');
+    if (!number) return fail('缺少户编号');
+    const row = ctx.relief.household(number);
+    if (!row) return fail(HOUSEHOLD_NOT_FOUND);
+    const index = ctx.areas.index();
+    const villageCode = String(row.villageCode);
+    assertRecordInScope(index, currentUser(request), villageCode);
+    const [, county, town] = index.ancestors(villageCode);
+    const to = reliefAddresses(ctx, request);
+    const { villageCode: _village, photoList, ...fields } = row;
+    return ok({
+      ...fields,
+      county: county?.name ?? '',
+      town: town?.name ?? '',
+      administrativeVillage: index.get(villageCode)?.name ?? '',
+      photoList: (JSON.parse(String(photoList)) as number[]).map(to.image),
+      poorPersonEntityList: ctx.relief.members(number),
+      poorHelpVoList: ctx.relief.helpers(number),
+      vrList: panoramas(ctx.relief.householdPanoramas(number), to),
+    });
+  });
+}
+
+/** The seeded pictures of areas and households; open like the news pictures. */
+export function reliefImageRoutes(app: FastifyInstance, ctx: AppContext) {
+  app.get<{ Params: { file: string } }>(`${RELIEF_IMAGE_PREFIX}:file`, async (request, reply) => {
+    const match = /^(\d{1,4})\.png$/.exec(request.params.file);
+    const png = match ? ctx.relief.image(Number(match[1])) : undefined;
+    if (!png) return reply.code(404).send({ code: 404, msg: '图片不存在', data: null });
+    return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(png);
+  });
+}
