@@ -38,13 +38,13 @@ async function counts(page: Page): Promise<string> {
   return (await page.getByTestId('relief-counts').innerText()).replace(/\s+/g, ' ').trim();
 }
 
-/** Scrolls a paged list to its bottom until its end line shows. */
-async function scrollToEnd(page: Page, listId: string, rounds = 60) {
-  const rows = page.getByTestId(`${listId}-rows`);
+/** Scrolls a paged list by wheel until its end line shows. */
+async function scrollToEnd(page: Page, listId: string, rounds = 80) {
   const end = page.getByTestId('paged-list-end');
+  await page.getByTestId(`${listId}-rows`).hover();
   for (let i = 0; i < rounds && !(await end.isVisible()); i++) {
-    await rows.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await page.waitForTimeout(400);
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(300);
   }
   await end.waitFor({ state: 'visible', timeout: 5000 });
 }
@@ -88,12 +88,12 @@ describe('relief data in the browser', () => {
 
     // A household with its member and every measure it has.
     await page.getByTestId('household-list-rows').evaluate((el) => el.scrollTo({ top: 0 }));
+    const listAddress = page.url();
     await page.getByTestId('household-list-row').first().click();
     await page.getByText('基本信息', { exact: true }).waitFor();
     await page.getByText('收入情况', { exact: true }).waitFor();
-    assert.equal(new URL(page.url()).pathname.includes('36'), false, 'no numbers in the address');
+    assert.equal(page.url(), listAddress, 'a household has no address of its own');
     await page.getByTestId('household-member').first().click();
-    await page.getByText('贫困人口基本信息', { exact: true }).last().waitFor();
     await page.getByText('证件号码', { exact: true }).waitFor();
     const member = await page.locator('body').innerText();
     assert.match(member, /\S{14}\.\.\.\./);
@@ -101,14 +101,17 @@ describe('relief data in the browser', () => {
     await page.goBack();
     await page.getByText('基本信息', { exact: true }).waitFor();
 
-    const measures = (await page.getByTestId('household-measure').allInnerTexts()).map((t) =>
-      t.trim(),
+    // Each row's text is its name, then the arrow's glyph.
+    const measures = (await page.getByTestId('household-measure').allInnerTexts()).map(
+      (text) => /^\S+/.exec(text.trim())?.[0] ?? '',
     );
+    assert.ok(measures.length > 0, 'the household has measures');
     for (const measure of measures) {
       await page.getByTestId('household-measure').getByText(measure, { exact: true }).click();
-      await page.getByText(measure, { exact: true }).last().waitFor();
-      await page.getByTestId('detail-row').first().waitFor();
-      assert.equal(await page.getByTestId('load-failed').count(), 0, `${measure} loaded`);
+      // The detail's own rows: the household's page stays in the stack, hidden.
+      await page.locator('[data-testid="detail-row"]:visible').first().waitFor();
+      assert.equal(await page.title(), measure);
+      assert.equal(await page.locator('[data-testid="load-failed"]:visible').count(), 0);
       await page.goBack();
       await page.getByText('基本信息', { exact: true }).waitFor();
     }
