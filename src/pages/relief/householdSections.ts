@@ -1,8 +1,8 @@
 import type { CardSection, FieldSpec } from '../../components/DetailCards';
 import { isBlank } from '../../components/DetailCards';
-import type { MainStackParamList } from '../../core/navigation/routeParams';
 import type { HouseholdRecord, PersonRecord } from '../../core/wire';
 import { RECORD_ID_MASK } from './masks';
+import type { MeasureDetailRoute } from './measureLists';
 
 type H = HouseholdRecord;
 
@@ -67,17 +67,8 @@ export const INCOME_SECTION: CardSection<H> = {
   ],
 };
 
-type MeasureRoute = Extract<
-  keyof MainStackParamList,
-  | 'DdbzDetail'
-  | 'JyzcDetail'
-  | 'JkfpDetail'
-  | 'WfgzDetail'
-  | 'CyfcDetail'
-  | 'JycyDetail'
-  | 'YdbqDetail'
-  | 'StbcDetail'
->;
+/** The household record opens every measure's detail but that of the water supply. */
+type MeasureRoute = Exclude<MeasureDetailRoute, 'SlfpDetail'>;
 
 export interface MeasureRow {
   flag: keyof H & `bayp${string}`;

@@ -34,7 +34,7 @@ type Answer<T> = RequestResult<Envelope<T[]>>;
 type Routes = MainStackParamList;
 
 /** The detail route of each household measure list. */
-type MeasureDetailRoute =
+export type MeasureDetailRoute =
   | 'DdbzDetail'
   | 'JyzcDetail'
   | 'JkfpDetail'
