@@ -3,6 +3,7 @@ import type { RouteEntry, RouteTable } from './routeEntry';
 import type { MainRouteName } from './types';
 import { lazyScreen } from './lazyScreen';
 import { newsListOptions, noticeDetailOptions } from '../../pages/news/newsOptions';
+import { reliefRoutes } from './reliefRoutes';
 
 export type { RouteEntry } from './routeEntry';
 
@@ -28,11 +29,6 @@ export const supervisionRoutes: RouteTable<SupervisionRoute> = {
   ZJJGScreen: placeholder('资金监管'),
   ZXSJScreen: placeholder('专项审计'),
   MCAFScreen: placeholder('明察暗访'),
-};
-
-const mapDistribution: RouteEntry<'MapDistributionScreen'> = {
-  ...placeholder('地图分布'),
-  options: ({ route }) => ({ title: `${route.params?.areaName ?? ''}-地图分布` }),
 };
 
 /** Every route of the main stack above the tab bar; a missing or mistyped entry fails to compile. */
@@ -82,31 +78,7 @@ export const mainRoutes: RouteTable = {
   HealthPovertyScreen: placeholder('健康脱贫'),
   PopulationDetailScreen: placeholder(),
   PopulationQueryScreen: placeholder('人口查询'),
-  MapDistributionScreen: mapDistribution,
-  VrPanoramicScreen: placeholder('VR全景'),
-  PopulationListScreen: placeholder('贫困户清单'),
-  PoorfamilyDetailScreen: placeholder(),
-  PoorPersonDetail: placeholder('贫困人口基本信息'),
-  TrafficList: placeholder('交通扶贫清单'),
-  TrafficDetail: placeholder('交通扶贫详情'),
-  DdbzList: placeholder('兜底保障'),
-  DdbzDetail: placeholder('兜底保障'),
-  JyzcList: placeholder('教育支持'),
-  JyzcDetail: placeholder('教育支持'),
-  JkfpList: placeholder('健康扶贫'),
-  JkfpDetail: placeholder('健康扶贫'),
-  WfgzList: placeholder('危房改造'),
-  WfgzDetail: placeholder('危房改造'),
-  CyfcList: placeholder('产业扶持'),
-  CyfcDetail: placeholder('产业扶持'),
-  JycyList: placeholder('就业创业'),
-  JycyDetail: placeholder('就业创业'),
-  YdbqList: placeholder('易地搬迁'),
-  YdbqDetail: placeholder('易地搬迁'),
-  StbcList: placeholder('生态补偿'),
-  StbcDetail: placeholder('生态补偿'),
-  SlfpList: placeholder('水利扶贫'),
-  SlfpDetail: placeholder('水利扶贫'),
+  ...reliefRoutes,
   NewsListScreen: {
     component: lazyScreen(() => import('../../pages/news/NewsListScreen')),
     options: newsListOptions,
@@ -116,8 +88,6 @@ export const mainRoutes: RouteTable = {
     options: { title: '内容详情' },
   },
   ...supervisionRoutes,
-  VillageMutualScreen: placeholder('村互助资金协会'),
-  IndustrySupportScreen: placeholder('产业扶持'),
   DownloadList: placeholder('分析报告'),
   DownDetail: placeholder('分析报告详情'),
   AttendanceStatistics: placeholder('考勤签到'),

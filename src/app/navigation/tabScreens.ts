@@ -1,12 +1,13 @@
 import type React from 'react';
 import HomeScreen from '../../pages/home/HomeScreen';
 import { lazyScreen } from './lazyScreen';
+import { reliefScreen } from './reliefRoutes';
 import PlaceholderScreen from './PlaceholderScreen';
 import type { TabParamList } from './types';
 
 export const tabScreens: Record<keyof TabParamList, React.ComponentType> = {
   HomeStack: HomeScreen,
-  ReliefListStack: PlaceholderScreen,
+  ReliefListStack: reliefScreen('ReliefOverviewScreen'),
   MapStack: PlaceholderScreen,
   MineStack: lazyScreen(() => import('../../pages/mine/MineScreen')),
 };

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { formatValue, isBlank, readField } from '../DetailCards';
+import { Icon } from '../Icon';
 import type { RowLine } from './types';
 import { colors, fontSizes } from '../theme';
 
@@ -9,11 +10,14 @@ export function RecordRow<T>({
   row,
   lines,
   onPress,
+  chevron = false,
   testID,
 }: {
   row: T;
   lines: readonly RowLine<T>[];
   onPress?: () => void;
+  /** Draws a light grey arrow at the row's right end. */
+  chevron?: boolean;
   testID?: string;
 }) {
   const texts = lines.map((line, index) => {
@@ -26,16 +30,25 @@ export function RecordRow<T>({
       </Text>
     );
   });
+  const content = chevron ? (
+    <>
+      <View style={styles.lines}>{texts}</View>
+      <Icon name="right" size={12} color={colors.hairline} />
+    </>
+  ) : (
+    texts
+  );
+  const style = chevron ? [styles.row, styles.withChevron] : styles.row;
   if (!onPress) {
     return (
-      <View style={styles.row} testID={testID}>
-        {texts}
+      <View style={style} testID={testID}>
+        {content}
       </View>
     );
   }
   return (
-    <TouchableOpacity style={styles.row} onPress={onPress} testID={testID}>
-      {texts}
+    <TouchableOpacity style={style} onPress={onPress} testID={testID}>
+      {content}
     </TouchableOpacity>
   );
 }
@@ -48,6 +61,8 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
     backgroundColor: colors.card,
   },
+  withChevron: { flexDirection: 'row', alignItems: 'center' },
+  lines: { flex: 1 },
   title: { fontWeight: 'bold', fontSize: fontSizes.value, color: colors.text },
   text: { marginTop: 4, fontSize: fontSizes.body, color: colors.label },
   note: { marginTop: 4, fontSize: fontSizes.small, color: colors.textMuted },

@@ -19,7 +19,7 @@ const defaultKey = (row: unknown) => String((row as { id?: unknown }).id);
 export function listScreen<A, T, P, PL extends ParamListBase>(
   description: ListDescription<A, T, P, PL>,
 ) {
-  const { load, search, key = defaultKey, lines, open, testID, ...options } = description;
+  const { load, search, key = defaultKey, lines, open, chevron, testID, ...options } = description;
 
   // A route without parameters hands the screen no `params` at all.
   function ListScreen({ route }: { route: { params?: P } }) {
@@ -56,6 +56,7 @@ export function listScreen<A, T, P, PL extends ParamListBase>(
           <RecordRow
             row={item}
             lines={lines}
+            chevron={chevron}
             testID={testID ? `${testID}-row` : undefined}
             onPress={open ? () => navigation.navigate(...open(item, params)) : undefined}
           />

@@ -50,5 +50,7 @@ export interface ListDescription<
   lines: readonly RowLine<T>[];
   /** The screen a row opens, with its parameters. */
   open?: (row: T, params: P) => DetailTarget<PL>;
+  /** Draws a light grey arrow at each row's right end. */
+  chevron?: boolean;
   testID?: string;
 }

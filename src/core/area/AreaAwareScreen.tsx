@@ -5,7 +5,7 @@ import { Icon } from '../../components/Icon';
 import type { NavbarConfig } from '../../components/Container';
 import { useRecord } from '../hooks/useRecord';
 import type { AreaPath, AreaRecord } from '../types';
-import { handleArea, type ModuleArea } from './areaScope';
+import { handleArea, type ModuleArea } from './moduleArea';
 import { colors, fontSizes } from '../../components/theme';
 
 export { handleArea };

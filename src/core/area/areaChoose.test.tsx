@@ -10,7 +10,8 @@ import { renderWithProviders } from '../../../jest/renderWithProviders';
 import { AREAS, MODULE_AREA_KEY } from '../config';
 import type { AreaNode } from '../types';
 import AreaChooseScreen from './AreaChooseScreen';
-import { chainTo, handleArea, ownAreaDepth, pathOf, pickerTree, pickerValue } from './areaScope';
+import { chainTo, ownAreaDepth, pathOf, pickerTree, pickerValue } from './areaScope';
+import { handleArea } from './moduleArea';
 import { USER_TYPE } from '../config';
 import { getNavbarConfig, useModuleArea } from './AreaAwareScreen';
 

@@ -1,22 +1,7 @@
 import { AREAS, USER_TYPE, type UserLevel } from '../config';
 import { loadAreas } from '../api/area';
 import { readJson, storage } from '../storage';
-import type { AreaNode, AreaPath, AreaRecord } from '../types';
-
-export interface ModuleArea {
-  areas: AreaPath;
-  currentArea: AreaRecord | undefined;
-}
-
-/**
- * The area path stored under a module key and its last record. Nothing stored gives an empty
- * path, so the screen can settle on its empty state; an unreadable value rejects.
- */
-export async function handleArea(key: string): Promise<ModuleArea> {
-  const stored = await readJson<AreaPath>(key);
-  const areas = Array.isArray(stored) ? stored : [];
-  return { areas, currentArea: areas.length > 0 ? areas[areas.length - 1] : undefined };
-}
+import type { AreaNode, AreaPath } from '../types';
 
 /** The cached area tree, loading and caching it when the device has none. */
 export async function loadAreaTree(): Promise<AreaNode[] | null> {

@@ -1,0 +1,49 @@
+import React from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { DetailCards, type CardSection } from '../../components/DetailCards';
+import { EmptyText, FailedState } from '../../components/LoadState';
+import { colors } from '../../components/theme';
+import { suppIndustry } from '../../core/api/relief';
+import { useRecord } from '../../core/hooks/useRecord';
+import type { MainStackParamList } from '../../core/navigation/routeParams';
+import type { IndustrySupportRecord } from '../../core/wire';
+
+type Props = StackScreenProps<MainStackParamList, 'IndustrySupportScreen'>;
+
+export const INDUSTRY_SUPPORT_SECTIONS: CardSection<IndustrySupportRecord>[] = [
+  {
+    fields: [
+      { label: '村主导产业类型：', field: 'villageLeadingIndustryType' },
+      { label: '需产业扶持带动的贫困户：', field: 'villageIndustryLeadPoorHouseholds' },
+      { label: '需产业扶持带动的人口：', field: 'villageIndustryLeadPoorPopulation' },
+      { label: '通过产业扶持脱贫户：', field: 'outPovertyByIndustryHouseholds' },
+      { label: '通过产业扶持脱贫人口：', field: 'outPovertyByIndustryPopulation' },
+    ],
+  },
+];
+
+/** The village's leading industry and whom it lifts out of poverty. */
+export default function IndustrySupportScreen({ route }: Props) {
+  const code = String(route.params.villageCode);
+  const loaded = useRecord(() => suppIndustry(code), [code]);
+  const record = loaded.record;
+  // A failed request (not a village without a record) may be tried again.
+  const failedRequest = !record && !loaded.loading && loaded.error instanceof Error;
+  return (
+    <ScrollView style={styles.root}>
+      {record ? (
+        <DetailCards record={record} sections={INDUSTRY_SUPPORT_SECTIONS} />
+      ) : (
+        <>
+          <EmptyText />
+          {failedRequest ? <FailedState onRetry={loaded.reload} /> : null}
+        </>
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.page },
+});

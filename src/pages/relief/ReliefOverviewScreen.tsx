@@ -1,0 +1,183 @@
+import React from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { Card } from '../../components/Card';
+import { Icon } from '../../components/Icon';
+import { ListItem } from '../../components/ListItem';
+import { FailedState } from '../../components/LoadState';
+import { Skeleton } from '../../components/Skeleton';
+import { colors, fontSizes, spacing } from '../../components/theme';
+import { ROOT_AREA } from '../../core/config';
+import { useRecord } from '../../core/hooks/useRecord';
+import type { MainStackParamList } from '../../core/navigation/routeParams';
+import { countOrZero, isVillage, poorVillageText } from './area';
+import { Banner, bannerHeightFor } from './Banner';
+import { FadingHeader } from './FadingHeader';
+import { FloatingButtons } from './FloatingButtons';
+import { useHeaderFade } from './headerFade';
+import { RELIEF_AREA_KEY, STAT_ROWS, loadOverview, type OverviewState } from './overviewData';
+import { usePlaceChoices } from './usePlaceChoices';
+
+type Navigation = StackNavigationProp<MainStackParamList>;
+
+/** Opens a row's target, whose route and parameters the row table has checked. */
+interface Opener {
+  navigate(...target: readonly unknown[]): void;
+}
+
+function Count({ value, label }: { value: number | string; label: string }) {
+  return (
+    <View style={styles.count}>
+      <Text style={styles.countValue}>{String(value)}</Text>
+      <Text style={styles.countLabel}>{label}</Text>
+    </View>
+  );
+}
+
+/** The second tab: one area's pictures and counts, and the doors to its relief data. */
+export default function ReliefOverviewScreen() {
+  const navigation = useNavigation<Navigation>();
+  const { width } = useWindowDimensions();
+  const bannerHeight = bannerHeightFor(width);
+  const fade = useHeaderFade(bannerHeight);
+  // The record, its area and path change together, only when a new record has arrived.
+  const loaded = useRecord(loadOverview, [], (state: OverviewState | undefined) => state);
+  const shown = loaded.record;
+  const area = shown?.area ?? ROOT_AREA;
+  const overview = shown?.overview;
+  const village = isVillage(area.id);
+  const failed = !shown && !loaded.loading && loaded.error !== undefined;
+  const places = usePlaceChoices({
+    lat: overview?.lat,
+    lng: overview?.lng,
+    name: area.name,
+    panoramas: overview?.vrs,
+  });
+
+  const chooseArea = () =>
+    navigation.navigate('AreaChooseScreen', {
+      currentAreas: (shown?.areas ?? []).map((a) => a.id),
+      areaKey: RELIEF_AREA_KEY,
+      callback: () => loaded.reload(),
+    });
+
+  const rows = STAT_ROWS.filter((row) => row.village === village);
+  const listRows = [
+    {
+      text: '人口清单',
+      onPress: () => navigation.navigate('PopulationListScreen', { areaId: area.id }),
+    },
+    ...(village
+      ? []
+      : [
+          {
+            text: '交通扶贫数据分析',
+            onPress: () => navigation.navigate('TrafficList', { areaId: area.id }),
+          },
+        ]),
+  ];
+
+  return (
+    <View style={styles.root}>
+      <ScrollView onScroll={fade.onScroll} scrollEventThrottle={16} testID="relief-overview">
+        <Banner pictures={overview?.imgs} />
+        <Card
+          style={{ marginTop: -Math.floor(0.15 * bannerHeight) }}
+          header={` ${area.name} `}
+          testID="relief-counts"
+        >
+          {failed ? (
+            <FailedState onRetry={loaded.reload} />
+          ) : overview ? (
+            <View style={styles.counts}>
+              <Count label="贫困村" value={poorVillageText(overview.poorVillageNum, village)} />
+              <Count label="贫困户" value={countOrZero(overview.poorFamilyNum)} />
+              <Count label="贫困人口" value={countOrZero(overview.poorPersonNum)} />
+            </View>
+          ) : (
+            <Skeleton rows={4} />
+          )}
+        </Card>
+        {failed ? null : (
+          <>
+            <Card>
+              {shown ? (
+                listRows.map((row, i) => (
+                  <ListItem
+                    key={row.text}
+                    text={row.text}
+                    onPress={row.onPress}
+                    isLast={i === listRows.length - 1}
+                  />
+                ))
+              ) : (
+                <Skeleton rows={1} />
+              )}
+            </Card>
+            <Card header="统计分析" style={styles.last}>
+              {shown ? (
+                rows.map((row, i) => (
+                  <ListItem
+                    key={row.text}
+                    text={row.text}
+                    isLast={i === rows.length - 1}
+                    onPress={() => (navigation as unknown as Opener).navigate(...row.open(area.id))}
+                  />
+                ))
+              ) : (
+                <Skeleton rows={10} />
+              )}
+            </Card>
+          </>
+        )}
+      </ScrollView>
+      <FadingHeader
+        opacity={fade.opacity}
+        right={
+          <TouchableOpacity
+            onPress={chooseArea}
+            accessibilityRole="button"
+            style={styles.areaButton}
+            testID="relief-area"
+          >
+            <Icon name="enviromento" size={fontSizes.heading} color={colors.text} />
+            <Text style={styles.areaName} numberOfLines={1}>
+              {area.name}
+            </Text>
+          </TouchableOpacity>
+        }
+      />
+      <FloatingButtons
+        buttons={[
+          { lines: ['到这去'], onPress: places.openMap, testID: 'relief-go' },
+          village &&
+            places.hasPanoramas && {
+              lines: ['全景VR'],
+              onPress: places.openPanoramas,
+              testID: 'relief-vr',
+            },
+        ]}
+      />
+      {places.dialogs}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.page },
+  counts: { flexDirection: 'row', paddingVertical: spacing.medium },
+  count: { flex: 1, alignItems: 'center' },
+  countValue: { color: colors.brand, fontSize: fontSizes.heading, fontWeight: 'bold' },
+  countLabel: { color: colors.textMuted, fontSize: fontSizes.body, marginTop: spacing.tight },
+  areaButton: { flexDirection: 'row', alignItems: 'center', padding: spacing.medium },
+  areaName: { color: colors.text, fontSize: fontSizes.heading, marginLeft: 4 },
+  last: { marginBottom: 120 },
+});

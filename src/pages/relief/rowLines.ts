@@ -1,0 +1,22 @@
+import type { RowLine } from '../../components/ListScreen';
+import { formatValue, isBlank, type Format } from '../../components/DetailCards';
+
+/**
+ * A row line of a relief list: the label followed directly by the value. `dash` shows "-" for
+ * an absent or empty value; otherwise it shows as it comes (nothing when absent).
+ */
+export function labelled<T>(
+  label: string,
+  field: keyof T & string,
+  { format, dash = false }: { format?: Format<T>; dash?: boolean } = {},
+): RowLine<T> {
+  return {
+    field: (row: T) => {
+      const value = formatValue((row as Record<string, unknown>)[field], format, row);
+      const blank = value === null || value === undefined || value === '';
+      if (blank || (dash && isBlank(value))) return `${label}${dash ? '-' : ''}`;
+      return `${label}${String(value)}`;
+    },
+    kind: 'text',
+  };
+}
