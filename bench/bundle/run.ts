@@ -131,7 +131,11 @@ async function main() {
   }
 
   const rows = VARIANTS.map((variant) => {
-    const files = [...(initial.get(variant.name) ?? [])].map((p) => join(variant.dir, p));
+    // Scripts the export holds; the served page also asks the server for its run-time
+    // addresses, a few bytes that no export contains.
+    const files = [...(initial.get(variant.name) ?? [])]
+      .map((p) => join(variant.dir, p))
+      .filter((f) => existsSync(f));
     const data = files.map((f) => readFileSync(f));
     const modules = files.reduce((sum, f) => sum + (readBundleMap(f)?.modules ?? 0), 0);
     return {
