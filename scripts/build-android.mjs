@@ -44,5 +44,6 @@ const release = {
   // The app's configuration as the updated code reads it (expo-constants).
   expoClient: expo,
 };
-writeFileSync(RELEASE, `${JSON.stringify(release, null, 2)}\n`);
-console.log(`update description written to ${RELEASE} (runtime ${release.runtimeVersion})`);
+const text = `${JSON.stringify(release, null, 2)}\n`;
+if (!existsSync(RELEASE) || readFileSync(RELEASE, 'utf8') !== text) writeFileSync(RELEASE, text);
+console.log(`update description: ${RELEASE} (runtime ${release.runtimeVersion})`);
