@@ -1,31 +1,14 @@
 // Exports the web client into dist/ (skipped when dist/ is newer than every source file,
 // unless FORCE_BUILD=1).
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { join } from 'node:path';
+import { needsBuild } from './sources.mjs';
 
 const OUT = process.env.WEB_OUT_DIR || 'dist';
-const SOURCES = [
-  'src',
-  'public',
-  'index.ts',
-  'app.json',
-  'package.json',
-  'babel.config.js',
-  'metro.config.js',
-];
 
-function newest(path) {
-  if (!existsSync(path)) return 0;
-  const stat = statSync(path);
-  if (!stat.isDirectory()) return stat.mtimeMs;
-  return readdirSync(path).reduce((max, name) => Math.max(max, newest(join(path, name))), 0);
-}
-
-const built = existsSync(join(OUT, 'index.html')) ? statSync(join(OUT, 'index.html')).mtimeMs : 0;
-const changed = Math.max(...SOURCES.map(newest));
-if (process.env.FORCE_BUILD !== '1' && built > changed) {
+if (!needsBuild(join(OUT, 'index.html'))) {
   console.log(`web client in ${OUT}/ is up to date`);
   process.exit(0);
 }

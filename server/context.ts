@@ -12,6 +12,7 @@ import { reliefStore } from './store/relief';
 import { sessionStore } from './store/sessions';
 import { uploadStore } from './store/uploads';
 import { userStore } from './store/users';
+import { updateService } from './updates/service';
 
 /** What the route handlers share: settings, the database and its stores. */
 export interface Listeners {
@@ -40,6 +41,7 @@ export function createContext(settings: Settings, db: Db, listeners: () => Liste
     news: newsStore(db),
     records: recordStore(db, RECORD_KINDS),
     relief: reliefStore(db),
+    updates: updateService(settings),
     checkPassword: passwords.check,
     hashPassword: passwords.hash,
   };

@@ -1,3 +1,4 @@
+import { UPDATE_MANIFEST_PATH } from './routes/updates';
 import { demoAccounts } from './seed/index';
 import { loadSettings } from './settings';
 import { startServers } from './start';
@@ -8,6 +9,7 @@ async function main() {
 
   console.log(`Quorvane市精准扶贫 stand-in back-end: ${servers.url}`);
   console.log(`Page server: ${servers.pageUrl}`);
+  console.log(`Android app updates: ${servers.url}${UPDATE_MANIFEST_PATH.slice(1)}`);
   console.log('\nDemo accounts (password: value of SEED_PASSWORD, default Fupin@2026):');
   console.table(
     demoAccounts(settings.rootAreaId, settings.rootAreaName).map((a) => ({

@@ -53,6 +53,10 @@ export interface Settings {
   pagePort: number;
   /** Folder of the page server's pages (`fp-web/...`). */
   pageDir: string;
+  /** The Android export offered to the native app as an over-the-air update; may be absent. */
+  updatesDir: string;
+  /** PEM private key that signs update manifests; its certificate is built into the app. */
+  updatesPrivateKeyPath: string;
   /**
    * Addresses handed to the web client at run time when the server sits behind a proxy;
    * empty: derived from the address the browser used and the listeners' ports.
@@ -188,6 +192,12 @@ export function loadSettings(env: Env = process.env): Settings {
     seedScale: integer(env, 'SEED_SCALE', 1, 1, 1000),
     pagePort: integer(env, 'PAGE_PORT', 8081, 0, 65535),
     pageDir: text(env, 'PAGE_DIR', 'fp-web'),
+    updatesDir: text(env, 'UPDATES_DIR', 'dist-android'),
+    updatesPrivateKeyPath: text(
+      env,
+      'UPDATES_PRIVATE_KEY_PATH',
+      'server/data/updates-private-key.pem',
+    ),
     publicUrls: {
       base: publicUrl(env, 'PUBLIC_BASE_URL'),
       news: publicUrl(env, 'PUBLIC_NEWS_SERVER_URL'),

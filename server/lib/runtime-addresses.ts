@@ -16,6 +16,15 @@ export interface Origin {
 const HOSTNAME = /^(?:[A-Za-z0-9-]{1,63}(?:\.[A-Za-z0-9-]{1,63})*|\[[0-9A-Fa-f:.]+\])$/;
 const HOST = /^(?:[A-Za-z0-9-]{1,63}(?:\.[A-Za-z0-9-]{1,63})*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 
+/** This server's address ("/"-terminated) as the client reached it, or as configured. */
+export function baseAddress(settings: Settings, origin: Origin, ports: { app?: number }): string {
+  if (settings.publicUrls.base) return settings.publicUrls.base;
+  const protocol = origin.protocol === 'https' ? 'https' : 'http';
+  const fallback = ports.app === undefined ? settings.host : `${settings.host}:${ports.app}`;
+  const host = HOST.test(origin.host) ? origin.host : fallback;
+  return `${protocol}://${host}/`;
+}
+
 /**
  * The addresses the web client is told at start: the back-end and news service where the
  * browser found the app, the page server and map pages on the page listener's own origin.
@@ -26,12 +35,10 @@ export function runtimeAddresses(
   ports: { app?: number; pages?: number },
 ): RuntimeAddresses {
   const protocol = origin.protocol === 'https' ? 'https' : 'http';
-  const fallback = ports.app === undefined ? settings.host : `${settings.host}:${ports.app}`;
-  const host = HOST.test(origin.host) ? origin.host : fallback;
   const hostname = HOSTNAME.test(origin.hostname) ? origin.hostname : settings.host;
   const { publicUrls } = settings;
 
-  const base = publicUrls.base || `${protocol}://${host}/`;
+  const base = baseAddress(settings, origin, ports);
   const pages =
     publicUrls.pageServer ||
     (ports.pages === undefined ? '' : `${protocol}://${hostname}:${ports.pages}/`);

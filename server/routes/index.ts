@@ -7,17 +7,22 @@ import { authRoutes } from './auth';
 import { newsRoutes } from './news';
 import { reliefImageRoutes, reliefRoutes } from './relief';
 import { runtimeConfigRoutes } from './runtime-config';
+import { updateRoutes } from './updates';
 import { uploadRoutes } from './uploads';
 
 export type RouteModule = (app: FastifyInstance, ctx: AppContext) => void;
 
-/** Paths open without a session: sign-in and out, files, the news service, the page set-up. */
+/**
+ * Paths open without a session: sign-in and out, files, the news service, the page set-up,
+ * the native app's updates.
+ */
 export const PUBLIC_ROUTES: readonly RouteModule[] = [
   authRoutes,
   uploadRoutes,
   newsRoutes,
   runtimeConfigRoutes,
   reliefImageRoutes,
+  updateRoutes,
 ];
 
 /** Paths behind the session guard. A new feature adds its module here. */

@@ -7,22 +7,29 @@ interface UpdateExtra {
   releaseNotes?: string;
 }
 
+/** The dialog's settings: our update server puts them in `extra`; older releases in the app config. */
 function extraOf(manifest: unknown): UpdateExtra {
-  const m = manifest as
-    { extra?: { expoClient?: { extra?: UpdateExtra } } & UpdateExtra } | undefined;
-  return m?.extra?.expoClient?.extra ?? m?.extra ?? {};
+  const extra = (manifest as { extra?: { expoClient?: { extra?: UpdateExtra } } & UpdateExtra })
+    ?.extra;
+  const config = extra?.expoClient?.extra;
+  return {
+    mandatory: extra?.mandatory ?? config?.mandatory,
+    releaseNotes: extra?.releaseNotes ?? config?.releaseNotes,
+  };
 }
 
 let syncing = false;
 // The update dialog stays until the official answers it; checks meanwhile show no second one.
 let dialogOpen = false;
+// An accepted update is downloading: the app restarts when it is in, so nothing is asked again.
+let installing = false;
 
 /**
  * Asks the update service for a new release of the client's code. When there is one the dialog
  * asks first; installing downloads it and restarts at once. Failures leave the running code.
  */
 export async function syncUpdate(): Promise<void> {
-  if (!Updates.isEnabled || syncing || dialogOpen) return;
+  if (!Updates.isEnabled || syncing || dialogOpen || installing) return;
   syncing = true;
   try {
     const check = await Updates.checkForUpdateAsync();
@@ -56,10 +63,13 @@ export async function syncUpdate(): Promise<void> {
 }
 
 async function install() {
+  installing = true;
   try {
     await Updates.fetchUpdateAsync();
     await Updates.reloadAsync();
   } catch {
-    // Keep running the current code.
+    // Keep running the current code; a later check may offer the update again.
+  } finally {
+    installing = false;
   }
 }

@@ -45,6 +45,9 @@ describe('synchronisation', () => {
 
   beforeEach(() => {
     updates.isEnabled = true;
+    for (const fn of [updates.checkForUpdateAsync, updates.fetchUpdateAsync, updates.reloadAsync]) {
+      fn.mockClear();
+    }
     jest.spyOn(Modal, 'alert').mockImplementation(() => ({ close: () => undefined }) as never);
   });
 
@@ -86,6 +89,41 @@ describe('synchronisation', () => {
     await syncUpdate();
     expect(Modal.alert).toHaveBeenCalledTimes(3);
     (Modal.alert as jest.Mock).mock.calls[2][2][0].onPress();
+    updates.checkForUpdateAsync.mockResolvedValue({ isAvailable: false });
+  });
+
+  test('the release notes and mandatory flag of the update server’s manifest', async () => {
+    updates.checkForUpdateAsync.mockResolvedValueOnce({
+      isAvailable: true,
+      manifest: {
+        extra: { releaseNotes: '修复若干问题', mandatory: true, expoClient: { name: 'app' } },
+      },
+    });
+    await syncUpdate();
+    const [, message, buttons] = (Modal.alert as jest.Mock).mock.calls[0];
+    expect(message).toBe('更新内容：\n修复若干问题');
+    expect(buttons.map((b: { text: string }) => b.text)).toEqual(['立即更新']);
+    buttons[0].onPress();
+  });
+
+  test('no check runs while an accepted update downloads; after a failed download one may', async () => {
+    updates.checkForUpdateAsync.mockResolvedValue({ isAvailable: true, manifest: { extra: {} } });
+    let failDownload: (err: Error) => void = () => undefined;
+    updates.fetchUpdateAsync.mockImplementationOnce(
+      () => new Promise((_resolve, reject) => (failDownload = reject)),
+    );
+    await syncUpdate();
+    const installing = (Modal.alert as jest.Mock).mock.calls[0][2][1].onPress();
+    // Back in the foreground while the download runs.
+    await syncUpdate();
+    expect(updates.checkForUpdateAsync).toHaveBeenCalledTimes(1);
+    expect(Modal.alert).toHaveBeenCalledTimes(1);
+    failDownload(new Error('offline'));
+    await installing;
+    expect(updates.reloadAsync).not.toHaveBeenCalled();
+    await syncUpdate();
+    expect(Modal.alert).toHaveBeenCalledTimes(2);
+    (Modal.alert as jest.Mock).mock.calls[1][2][0].onPress();
     updates.checkForUpdateAsync.mockResolvedValue({ isAvailable: false });
   });
 
