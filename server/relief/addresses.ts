@@ -3,6 +3,8 @@ import type { AppContext } from '../context';
 import { runtimeAddresses } from '../lib/runtime-addresses';
 
 export const RELIEF_IMAGE_PREFIX = '/relief/images/';
+/** Pictures of the panorama pages, by the panorama's page id. */
+export const PANORAMA_IMAGE_PREFIX = '/relief/panoramas/';
 const PANORAMA_PAGE = 'fp-web/pages/quorvane/vr.html';
 
 /**

@@ -30,7 +30,9 @@ export function mapRoutes(app: FastifyInstance, ctx: AppContext) {
     const { index, area, range } = areaOf(request);
     const children = index.children(area.code);
     const len = area.level === 4 ? 12 : PREFIX_LENGTH[(area.level + 1) as 2 | 3 | 4];
-    const counts = new Map(ctx.map.countsByPart(range[0], range[1], len).map((c) => [c.part, c.value]));
+    const counts = new Map(
+      ctx.map.countsByPart(range[0], range[1], len).map((c) => [c.part, c.value]),
+    );
     const families = [...counts.values()].reduce((n, v) => n + v, 0);
     return ok({
       area: { ...ctx.map.shape(area.code), families },

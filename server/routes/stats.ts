@@ -23,7 +23,11 @@ export function statsRoutes(app: FastifyInstance, ctx: AppContext) {
     app.get(path, READY_ROUTE, async (request, reply) => {
       const index = ctx.areas.index();
       const viewer = currentUser(request);
-      const area = areaInScope(index, viewer, queryText(request.query, 'areaId') ?? viewer.areaCode);
+      const area = areaInScope(
+        index,
+        viewer,
+        queryText(request.query, 'areaId') ?? viewer.areaCode,
+      );
       let answers = kept.get(index);
       if (!answers) kept.set(index, (answers = lruCache(STATS_ANSWERS_KEPT)));
       const answer = answers.get(`${path} ${area.code}`, () => {
