@@ -34,8 +34,9 @@ export function pageHtml(page: PageEntry): string {
     '    <meta charset="utf-8" />',
     '    <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1" />',
     `    <title>${escape(page.title)}</title>`,
-    link('assets/page.css'),
+    // The page's own styles last, so that they win over a library's.
     ...page.libraries.filter((l) => STYLES[l]).map((l) => link(STYLES[l])),
+    link('assets/page.css'),
     '  </head>',
     `  <body${data} data-title="${escape(page.title)}" data-state="waiting">`,
     '    <main id="content" class="content"></main>',
