@@ -34,6 +34,8 @@ export function pageHtml(page: PageEntry): string {
     '    <meta charset="utf-8" />',
     '    <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1" />',
     `    <title>${escape(page.title)}</title>`,
+    // No icon to ask the server for (a 404 in every page's console otherwise).
+    '    <link rel="icon" href="data:," />',
     // The page's own styles last, so that they win over a library's.
     ...page.libraries.filter((l) => STYLES[l]).map((l) => link(STYLES[l])),
     link('assets/page.css'),
