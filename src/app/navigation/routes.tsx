@@ -7,6 +7,16 @@ import { reliefRoutes } from './reliefRoutes';
 
 export type { RouteEntry } from './routeEntry';
 
+/** The page viewers: the caller's title ("详情" by default), swipe-back unless turned off. */
+const webViewOptions = ({
+  route,
+}: {
+  route: { params?: { pageTitle?: string; gesturesEnabled?: boolean } };
+}) => ({
+  title: route.params?.pageTitle || '详情',
+  gestureEnabled: route.params?.gesturesEnabled ?? true,
+});
+
 type SupervisionRoute =
   | 'YZBHScreen'
   | 'DCDBScreen'
@@ -37,8 +47,14 @@ export const mainRoutes: RouteTable = {
     component: lazyScreen(() => import('../../core/area/AreaChooseScreen')),
     options: { title: '区域选择' },
   },
-  WebViewScreen: placeholder('详情'),
-  WebViewPage: placeholder('详情'),
+  WebViewScreen: {
+    component: lazyScreen(() => import('../../pages/webview/WebViewScreen')),
+    options: webViewOptions,
+  },
+  WebViewPage: {
+    component: lazyScreen(() => import('../../pages/webview/WebViewPage')),
+    options: webViewOptions,
+  },
   FundSupervision: placeholder('资金监管'),
   VillageFinance: placeholder('村级财务'),
   FpProject: placeholder('扶贫项目'),

@@ -2,12 +2,11 @@ import type React from 'react';
 import HomeScreen from '../../pages/home/HomeScreen';
 import { lazyScreen } from './lazyScreen';
 import { reliefScreen } from './reliefRoutes';
-import PlaceholderScreen from './PlaceholderScreen';
 import type { TabParamList } from './types';
 
 export const tabScreens: Record<keyof TabParamList, React.ComponentType> = {
   HomeStack: HomeScreen,
   ReliefListStack: reliefScreen('ReliefOverviewScreen'),
-  MapStack: PlaceholderScreen,
+  MapStack: lazyScreen(() => import('../../pages/map/MapScreen')),
   MineStack: lazyScreen(() => import('../../pages/mine/MineScreen')),
 };
