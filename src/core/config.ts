@@ -93,8 +93,7 @@ export function resolveAddresses(
     PAGE_SERVER_URL: pageServer,
     MAP_SERVER_URL: withSlash(pick('MAP_SERVER_URL') || `${pageServer}fp-web/`),
     // The households map page lives with the statistics pages on the page server.
-    MAP_PAGE_URL:
-      pick('MAP_PAGE_URL') || `${pageServer}fp-web/pages/quorvane/map-households.html`,
+    MAP_PAGE_URL: pick('MAP_PAGE_URL') || `${pageServer}fp-web/pages/quorvane/map-households.html`,
     MAP_API_URL: withSlash(pick('MAP_API_URL') || `${base}map-api/`),
     PROBLEM_REPORT_URL: pick('PROBLEM_REPORT_URL') || `${base}portal/problem-report.html`,
     SOCIAL_SITE_URL: pick('SOCIAL_SITE_URL') || `${base}society/index.html`,

@@ -28,7 +28,7 @@ export function FrameStatus({
 
 const styles = StyleSheet.create({
   cover: {
-    position: "absolute",
+    position: 'absolute',
     top: 0,
     left: 0,
     right: 0,

@@ -1,7 +1,10 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
-import type { WebViewNavigationEvent, WebViewErrorEvent } from 'react-native-webview/lib/WebViewTypes';
+import type {
+  WebViewNavigationEvent,
+  WebViewErrorEvent,
+} from 'react-native-webview/lib/WebViewTypes';
 import { isPageAddress, originOf } from '../../core/web/pageRules';
 import { FrameStatus } from './FrameStatus';
 import type { WebFrameProps } from './types';

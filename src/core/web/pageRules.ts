@@ -59,8 +59,7 @@ export function originOf(address: string): string | undefined {
 }
 
 /** The statistics pages of the page server. */
-export const statsPageRule = (): PageRule | undefined =>
-  folderRule(PAGE_SERVER_URL, PAGE_FOLDER);
+export const statsPageRule = (): PageRule | undefined => folderRule(PAGE_SERVER_URL, PAGE_FOLDER);
 
 /**
  * The rule for a map page given by the settings: its own folder, and only on the page

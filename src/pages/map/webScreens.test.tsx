@@ -12,8 +12,10 @@ import WebViewPage from '../webview/WebViewPage';
 
 const mockPosted: string[] = [];
 jest.mock('react-native-webview', () => {
+  /* eslint-disable @typescript-eslint/no-require-imports */
   const React = require('react');
   const { View } = require('react-native');
+  /* eslint-enable @typescript-eslint/no-require-imports */
   const WebView = React.forwardRef((props: object, ref: unknown) => {
     React.useImperativeHandle(ref, () => ({ postMessage: (m: string) => mockPosted.push(m) }));
     return React.createElement(View, { ...props, testID: 'webview' });
