@@ -1,6 +1,7 @@
 import type React from 'react';
 import type { RouteEntry, RouteTable } from './routeEntry';
 import { lazyScreen } from './lazyScreen';
+import { webViewScreen } from './webViewScreen';
 
 type ReliefRoute =
   | 'PopulationListScreen'
@@ -48,7 +49,7 @@ const screen = (name: keyof ReliefScreens & ReliefRoute, title: string) => ({
 });
 
 const mapDistribution: RouteEntry<'MapDistributionScreen'> = {
-  component: lazyScreen(() => import('../../pages/map/MapDistributionScreen')),
+  component: webViewScreen('MapDistributionScreen'),
   options: ({ route }) => ({ title: `${route.params?.areaName ?? ''}-地图分布` }),
 };
 
@@ -84,7 +85,7 @@ export const reliefRoutes: RouteTable<ReliefRoute> = {
   IndustrySupportScreen: screen('IndustrySupportScreen', '产业扶持'),
   MapDistributionScreen: mapDistribution,
   VrPanoramicScreen: {
-    component: lazyScreen(() => import('../../pages/map/VrPanoramicScreen')),
+    component: webViewScreen('VrPanoramicScreen'),
     options: { title: 'VR全景' },
   },
 };

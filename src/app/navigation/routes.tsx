@@ -4,6 +4,7 @@ import type { MainRouteName } from './types';
 import { lazyScreen } from './lazyScreen';
 import { newsListOptions, noticeDetailOptions } from '../../pages/news/newsOptions';
 import { reliefRoutes } from './reliefRoutes';
+import { webViewScreen } from './webViewScreen';
 
 export type { RouteEntry } from './routeEntry';
 
@@ -48,11 +49,11 @@ export const mainRoutes: RouteTable = {
     options: { title: '区域选择' },
   },
   WebViewScreen: {
-    component: lazyScreen(() => import('../../pages/webview/WebViewScreen')),
+    component: webViewScreen('WebViewScreen'),
     options: webViewOptions,
   },
   WebViewPage: {
-    component: lazyScreen(() => import('../../pages/webview/WebViewPage')),
+    component: webViewScreen('WebViewPage'),
     options: webViewOptions,
   },
   FundSupervision: placeholder('资金监管'),
