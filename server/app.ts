@@ -11,6 +11,7 @@ import { trackRouteMethods } from './lib/allowed-methods';
 import { refuseLargeBodies } from './lib/body-limits';
 import { errorHandler } from './lib/errors';
 import { loggerOptions, type LogStream } from './lib/logger';
+import { pageCors } from './lib/page-cors';
 import { removeOrphanUploads } from './lib/upload-files';
 import { COMMON_HEADERS } from './lib/web-headers';
 import { GUARDED_ROUTES, PUBLIC_ROUTES } from './routes/index';
@@ -80,6 +81,9 @@ export async function buildServer(
     reply.headers(COMMON_HEADERS);
     done(null, payload);
   });
+  const cors = pageCors(ctx);
+  app.addHook('onRequest', cors.onRequest);
+  app.addHook('onSend', cors.onSend);
   await app.register(fastifyCompress, {
     global: true,
     threshold: settings.compressMinBytes,

@@ -5,11 +5,13 @@ import { taskQueue } from './lib/task-queue';
 import type { Settings } from './settings';
 import { areaStore } from './store/areas';
 import { loginAttemptStore } from './store/login-attempts';
+import { mapStore } from './store/map';
 import { newsStore } from './store/news';
 import { RECORD_KINDS } from './records/kinds';
 import { recordStore } from './records/store';
 import { reliefStore } from './store/relief';
 import { sessionStore } from './store/sessions';
+import { statsStore } from './store/stats';
 import { uploadStore } from './store/uploads';
 import { userStore } from './store/users';
 
@@ -40,6 +42,8 @@ export function createContext(settings: Settings, db: Db, listeners: () => Liste
     news: newsStore(db),
     records: recordStore(db, RECORD_KINDS),
     relief: reliefStore(db),
+    stats: statsStore(db),
+    map: mapStore(db),
     checkPassword: passwords.check,
     hashPassword: passwords.hash,
   };

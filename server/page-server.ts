@@ -4,9 +4,15 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { loggerOptions, type LogStream } from './lib/logger';
 import { pageHeaders } from './lib/web-headers';
+import { PAGE_ROOT, PAGES } from './pages/catalog';
+import { pageHtml } from './pages/html';
+import { LIBRARY_PATHS, libraryFiles } from './pages/libraries';
 import type { Settings } from './settings';
 
-export const PAGE_PREFIX = '/fp-web/';
+export const PAGE_PREFIX = `/${PAGE_ROOT}`;
+/** The pages' settings: where the app is, whose messages they take and whom they call. */
+export const PAGE_CONFIG_PATH = `${PAGE_PREFIX}config.js`;
+export const PAGE_CONFIG_GLOBAL = '__FP_PAGES__';
 
 /**
  * The page server: the statistics and map pages that the app frames, on a listener of their
@@ -21,15 +27,39 @@ export async function buildPageServer(
   // The pages may be framed by the app only, and call its back-end; nothing else.
   app.addHook('onSend', async (request, reply) => {
     if (!String(reply.getHeader('content-type') ?? '').startsWith('text/html')) return;
-    const appOrigin = appOriginFor(settings, request.protocol, request.hostname, appPort());
+    const appBase = appBaseFor(settings, request.protocol, request.hostname, appPort());
+    const appOrigin = appBase && new URL(appBase).origin;
     const origins = settings.webOrigins;
     reply.headers(
       pageHeaders(
         { ...origins, api: appOrigin ? [...origins.api, appOrigin] : origins.api },
-        { frameAncestors: [appOrigin ?? "'none'"] },
+        { frameAncestors: [appOrigin || "'none'"] },
       ),
     );
   });
+
+  app.get(PAGE_CONFIG_PATH, async (request, reply) => {
+    const appBase = appBaseFor(settings, request.protocol, request.hostname, appPort());
+    const config = appBase ? { appOrigin: new URL(appBase).origin, apiBase: appBase } : {};
+    // JSON is a JavaScript expression; "<" is escaped so the text is safe wherever it lands.
+    const json = JSON.stringify(config).replace(/</g, '\\u003c');
+    return reply
+      .type('text/javascript; charset=utf-8')
+      .header('cache-control', 'no-store')
+      .send(`window.${PAGE_CONFIG_GLOBAL} = ${json};\n`);
+  });
+
+  for (const page of PAGES) {
+    const html = pageHtml(page);
+    app.get(`${PAGE_PREFIX}${page.path}`, async (_request, reply) =>
+      reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(html),
+    );
+  }
+  const library = libraryFiles();
+  for (const path of LIBRARY_PATHS) {
+    app.get(`${PAGE_PREFIX}${path}`, async (request, reply) => library(path, request, reply));
+  }
+
   const root = resolve(settings.pageDir);
   if (existsSync(root)) {
     await app.register(fastifyStatic, {
@@ -46,15 +76,15 @@ export async function buildPageServer(
   return app;
 }
 
-/** The app's origin as a browser that reached this page server sees it. */
-function appOriginFor(
+/** The app's back-end address as a browser that reached this page server sees it. */
+function appBaseFor(
   settings: Settings,
   protocol: string,
   hostname: string,
   port: number | undefined,
 ): string | undefined {
-  if (settings.publicUrls.base) return new URL(settings.publicUrls.base).origin;
+  if (settings.publicUrls.base) return settings.publicUrls.base;
   if (port === undefined || !/^[A-Za-z0-9.-]+$|^\[[0-9A-Fa-f:.]+\]$/.test(hostname))
     return undefined;
-  return `${protocol === 'https' ? 'https' : 'http'}://${hostname}:${port}`;
+  return `${protocol === 'https' ? 'https' : 'http'}://${hostname}:${port}/`;
 }

@@ -12,7 +12,7 @@ export interface AreaRow {
 }
 
 /** Digits that an area shares with every area below it, by level (city, county, town, village). */
-const PREFIX_LENGTH: Record<AreaLevel, number> = { 1: 4, 2: 6, 3: 9, 4: 12 };
+export const PREFIX_LENGTH: Record<AreaLevel, number> = { 1: 4, 2: 6, 3: 9, 4: 12 };
 const CODE = /^\d{12}$/;
 
 export interface AreaIndex {

@@ -10,14 +10,23 @@ function hsl(h: number, s: number, l: number): Rgb {
   return [f(0), f(8), f(4)].map((v) => Math.round(v * 255)) as Rgb;
 }
 
+/** Waves across the picture; a whole number of them when the picture must join up. */
+const wave = (drawn: number, whole: number) => (whole ? whole + Math.round(drawn) : drawn);
+
 const mix = (a: Rgb, b: Rgb, t: number): Rgb =>
   [0, 1, 2].map((i) => Math.round(a[i] + (b[i] - a[i]) * t)) as Rgb;
 
 /**
  * A landscape picture drawn from a seed text: sky gradient, sun and three rows of hills,
- * each seed with its own colours and shapes.
+ * each seed with its own colours and shapes. A `wrap` picture joins up at its left and right
+ * edges, so that a panorama viewer can turn it all the way round.
  */
-export function drawLandscape(seed: string, width: number, height: number): Buffer {
+export function drawLandscape(
+  seed: string,
+  width: number,
+  height: number,
+  options: { wrap?: boolean } = {},
+): Buffer {
   const rng = createRng(`picture:${seed}`);
   const theme = rng.pick([
     { top: [210, 0.6, 0.55], bottom: [195, 0.7, 0.85], sun: [50, 1, 0.75] },
@@ -32,7 +41,7 @@ export function drawLandscape(seed: string, width: number, height: number): Buff
   const hills = [0, 1, 2].map((i) => ({
     base: height * (0.5 + i * 0.14),
     amp: rng.int(18, 50) - i * 4,
-    freq: (rng.next() * 1.2 + 0.6) / width,
+    freq: wave(rng.next() * 1.2 + 0.6, options.wrap ? 2 + i * 2 : 0) / width,
     phase: rng.next() * Math.PI * 2,
     colour: hsl(hue + i * 8, 0.45, 0.52 - i * 0.12),
   }));

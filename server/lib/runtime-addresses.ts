@@ -1,4 +1,5 @@
 import type { RuntimeAddresses, RuntimeConfigGlobal } from '../../src/core/wire';
+import { HOUSEHOLDS_MAP_PAGE, PAGE_ROOT } from '../pages/catalog';
 import type { Settings } from '../settings';
 
 export const RUNTIME_GLOBAL: RuntimeConfigGlobal = '__QUORVANE_RUNTIME__';
@@ -35,13 +36,17 @@ export function runtimeAddresses(
   const pages =
     publicUrls.pageServer ||
     (ports.pages === undefined ? '' : `${protocol}://${hostname}:${ports.pages}/`);
-  const maps = publicUrls.mapServer || pages;
+  // The map pages are files of the page server's page folder.
+  const maps = publicUrls.mapServer || (pages && `${pages}${PAGE_ROOT}`);
   const out: RuntimeAddresses = {
     BASE_URL: base,
     NEWS_SERVER_URL: publicUrls.news || `${base}news/`,
   };
   if (pages) out.PAGE_SERVER_URL = pages;
-  if (maps) out.MAP_SERVER_URL = maps;
+  if (maps) {
+    out.MAP_SERVER_URL = maps;
+    out.MAP_PAGE_URL = `${maps}${HOUSEHOLDS_MAP_PAGE}`;
+  }
   return out;
 }
 

@@ -1,9 +1,12 @@
 import type { FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import { runtimeAddresses } from '../lib/runtime-addresses';
+import { PAGE_ROOT, PANORAMA_PAGE } from '../pages/catalog';
 
 export const RELIEF_IMAGE_PREFIX = '/relief/images/';
-const PANORAMA_PAGE = 'fp-web/pages/quorvane/vr.html';
+/** Pictures of the panorama pages, by the panorama's page id. */
+export const PANORAMA_IMAGE_PREFIX = '/relief/panoramas/';
+const PANORAMA_ADDRESS = `${PAGE_ROOT}${PANORAMA_PAGE}`;
 
 /**
  * Addresses in relief answers, made per request from where the caller reached this server
@@ -23,7 +26,7 @@ export function reliefAddresses(ctx: AppContext, request: FastifyRequest) {
     link: (path: string) => (/^https?:\/\//.test(path) ? path : base + path),
     image: (id: number) => `${base}${RELIEF_IMAGE_PREFIX}${id}.png`,
     panorama: (pageId: string) =>
-      `${pages.endsWith('/') ? pages : `${pages}/`}${PANORAMA_PAGE}?id=${encodeURIComponent(pageId)}`,
+      `${pages.endsWith('/') ? pages : `${pages}/`}${PANORAMA_ADDRESS}?id=${encodeURIComponent(pageId)}`,
   };
 }
 

@@ -4,9 +4,11 @@ import { recordRoutes } from '../records/routes';
 import { accountRoutes } from './account';
 import { areaRoutes } from './areas';
 import { authRoutes } from './auth';
+import { mapRoutes } from './map';
 import { newsRoutes } from './news';
 import { reliefImageRoutes, reliefRoutes } from './relief';
 import { runtimeConfigRoutes } from './runtime-config';
+import { statsRoutes } from './stats';
 import { uploadRoutes } from './uploads';
 
 export type RouteModule = (app: FastifyInstance, ctx: AppContext) => void;
@@ -26,4 +28,6 @@ export const GUARDED_ROUTES: readonly RouteModule[] = [
   areaRoutes,
   recordRoutes,
   reliefRoutes,
+  statsRoutes,
+  mapRoutes,
 ];

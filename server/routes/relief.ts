@@ -1,10 +1,16 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { areaInScope, assertRecordInScope } from '../areas/scope';
 import { currentUser } from '../auth/guard';
 import type { AppContext } from '../context';
 import { fail, ok } from '../lib/envelope';
 import { queryText } from '../lib/query';
-import { reliefAddresses, RELIEF_IMAGE_PREFIX, type ReliefAddresses } from '../relief/addresses';
+import {
+  PANORAMA_IMAGE_PREFIX,
+  reliefAddresses,
+  RELIEF_IMAGE_PREFIX,
+  type ReliefAddresses,
+} from '../relief/addresses';
+import { panoramaImageOf } from '../relief/panoramas';
 
 export const HOUSEHOLD_NOT_FOUND = '未找到该贫困户';
 
@@ -59,10 +65,19 @@ export function reliefRoutes(app: FastifyInstance, ctx: AppContext) {
 
 /** The seeded pictures of areas and households; open like the news pictures. */
 export function reliefImageRoutes(app: FastifyInstance, ctx: AppContext) {
-  app.get<{ Params: { file: string } }>(`${RELIEF_IMAGE_PREFIX}:file`, async (request, reply) => {
-    const match = /^(\d{1,4})\.png$/.exec(request.params.file);
-    const png = match ? ctx.relief.image(Number(match[1])) : undefined;
+  const send = (reply: FastifyReply, id: number | undefined) => {
+    const png = id === undefined ? undefined : ctx.relief.image(id);
     if (!png) return reply.code(404).send({ code: 404, msg: '图片不存在', data: null });
     return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(png);
+  };
+  app.get<{ Params: { file: string } }>(`${RELIEF_IMAGE_PREFIX}:file`, async (request, reply) => {
+    const match = /^(\d{1,4})\.png$/.exec(request.params.file);
+    return send(reply, match ? Number(match[1]) : undefined);
+  });
+  // The panorama pages open without a session (they are handed no token), as the pictures do.
+  app.get<{ Params: { file: string } }>(`${PANORAMA_IMAGE_PREFIX}:file`, async (request, reply) => {
+    const match = /^([a-z]\d{12,17}(?:-\d{1,2})?)\.png$/.exec(request.params.file);
+    const row = match ? ctx.relief.panoramaId(match[1]) : undefined;
+    return send(reply, row === undefined ? undefined : panoramaImageOf(row));
   });
 }

@@ -1,6 +1,7 @@
 import { areaGeoStep } from './steps/area-geo';
 import { areasStep } from './steps/areas';
 import { newsImagesStep, newsStep } from './steps/news';
+import { panoramaImagesStep } from './steps/panoramas';
 import { RELIEF_STEPS } from './steps/relief';
 import { usersStep } from './steps/users';
 import { villageFinanceStep } from './steps/village-finance';
@@ -19,4 +20,5 @@ export const SEED_STEPS: readonly SeedStep[] = [
   villageFinanceStep,
   newsImagesStep,
   ...RELIEF_STEPS,
+  panoramaImagesStep,
 ];

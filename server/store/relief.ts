@@ -38,6 +38,9 @@ export function reliefStore(db: Db) {
   const position = db.prepare<[string], { lat: number | null; lng: number | null }>(
     'SELECT lat, lng FROM areas WHERE code = ?',
   );
+  const panoramaId = db.prepare<[string], { id: number }>(
+    'SELECT id FROM panoramas WHERE page_id = ?',
+  );
   const image = db.prepare<[number], { png: Buffer }>('SELECT png FROM relief_images WHERE id = ?');
   return {
     household: (number: string) => household.get(number),
@@ -49,6 +52,8 @@ export function reliefStore(db: Db) {
     counts: (code: string) => counts.get(code),
     position: (code: string) => position.get(code),
     image: (id: number) => image.get(id)?.png,
+    /** Row id of the panorama a page id names. */
+    panoramaId: (pageId: string) => panoramaId.get(pageId)?.id,
   };
 }
 

@@ -1,0 +1,71 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { AppContext } from '../context';
+import { pathOf } from './paths';
+import { runtimeAddresses } from './runtime-addresses';
+
+/** The paths that the page server's pages read from their own origin. */
+export const PAGE_READABLE_PREFIXES = ['/api/stats/', '/api/map/'] as const;
+
+const pageReadable = (url: string) => {
+  const path = pathOf(url);
+  return PAGE_READABLE_PREFIXES.some((p) => path.startsWith(p));
+};
+
+/**
+ * Cross-origin reads for the page server's pages, and nobody else: the request's Origin must
+ * be exactly the page server's (or map pages') origin as the web client is told of it from
+ * the host this request came to, or as configured. The session travels in the `token`
+ * header, never in a cookie, so no credentials mode is allowed.
+ */
+export function pageCors(ctx: Pick<AppContext, 'settings' | 'listeners'>) {
+  const allowed = (request: FastifyRequest): string | undefined => {
+    const origin = request.headers.origin;
+    if (!origin || !pageReadable(request.url)) return undefined;
+    const told = runtimeAddresses(
+      ctx.settings,
+      { protocol: request.protocol, host: request.host, hostname: request.hostname },
+      ctx.listeners(),
+    );
+    const origins = [told.PAGE_SERVER_URL, told.MAP_SERVER_URL]
+      .filter((url): url is string => !!url)
+      .map((url) => new URL(url).origin);
+    return origins.includes(origin) ? origin : undefined;
+  };
+
+  const varyOnOrigin = (reply: FastifyReply) => {
+    const vary = String(reply.getHeader('vary') ?? '');
+    if (!/(^|,)\s*origin\s*(,|$)/i.test(vary))
+      reply.header('vary', vary ? `${vary}, Origin` : 'Origin');
+  };
+
+  return {
+    /** Answers the preflight of an allowed page; any other goes on to routing (and fails). */
+    onRequest(request: FastifyRequest, reply: FastifyReply, done: () => void) {
+      const preflight =
+        request.method === 'OPTIONS' && request.headers['access-control-request-method'];
+      const origin = preflight ? allowed(request) : undefined;
+      if (!origin) return done();
+      varyOnOrigin(reply);
+      reply
+        .code(204)
+        .header('access-control-allow-origin', origin)
+        .header('access-control-allow-methods', 'GET')
+        .header('access-control-allow-headers', 'token')
+        .header('access-control-max-age', '600')
+        .send();
+    },
+    onSend(
+      request: FastifyRequest,
+      reply: FastifyReply,
+      payload: unknown,
+      done: (err: null, p: unknown) => void,
+    ) {
+      if (pageReadable(request.url)) {
+        varyOnOrigin(reply);
+        const origin = request.method === 'OPTIONS' ? undefined : allowed(request);
+        if (origin) reply.header('access-control-allow-origin', origin);
+      }
+      done(null, payload);
+    },
+  };
+}
