@@ -313,6 +313,22 @@ describe('embedded pages in the browser', () => {
     await second.context().close();
   });
 
+  test('"到这去" in the browser opens the area on our map page, handed the token and area', async () => {
+    const page = await signedIn('village01');
+    await page.getByTestId('tab-ReliefListStack').click();
+    await page.getByTestId('relief-counts').waitFor();
+    await page.getByTestId('relief-go').click();
+    const frame = await drawnFrame(page, '/fp-web/VODE_DEMO/goToMap1.html?areaId=');
+    assert.match(await page.title(), /-地图分布$/);
+    const areaId = new URL(frame.url()).searchParams.get('areaId');
+    const got = await received(frame);
+    assert.equal(got.length, 1);
+    const message = JSON.parse(String(got[0].data)) as Record<string, unknown>;
+    assert.deepEqual(Object.keys(message).sort(), ['areaId', 'token']);
+    assert.equal(message.areaId, areaId);
+    await page.context().close();
+  });
+
   test('a household number seen on the server has the form the map tab accepts', async () => {
     const { token, villageId } = await apiToken('village01');
     const query = `pageNumber=1&pageSize=20&orgId=${villageId}`;
