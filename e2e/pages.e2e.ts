@@ -97,14 +97,26 @@ async function signedIn(
   return page;
 }
 
+/** The first frame whose address passes the test, waited for up to ten seconds. */
+async function frameWhere(page: Page, test: (url: string) => boolean): Promise<Frame> {
+  for (let i = 0; i < 100; i++) {
+    const frame = page.frames().find((f) => test(f.url()));
+    if (frame) return frame;
+    await page.waitForTimeout(100);
+  }
+  throw new Error('no such frame');
+}
+
+/** The frame of the foreign page, once it shows. */
+async function foreignFrame(page: Page): Promise<Frame> {
+  const frame = await frameWhere(page, (url) => url === foreignUrl);
+  await frame.locator('#foreign').waitFor();
+  return frame;
+}
+
 /** The frame of a page server page whose address contains `part`, once it is drawn. */
 async function drawnFrame(page: Page, part: string): Promise<Frame> {
-  let frame: Frame | undefined;
-  for (let i = 0; i < 100 && !frame; i++) {
-    frame = page.frames().find((f) => f.url().includes(part));
-    if (!frame) await page.waitForTimeout(100);
-  }
-  assert.ok(frame, `a frame of ${part}`);
+  const frame = await frameWhere(page, (url) => url.includes(part));
   await frame.waitForSelector('body[data-drawn="1"]', { state: 'attached', timeout: 15000 });
   const box = await (await frame.frameElement()).boundingBox();
   assert.ok(box && box.width > 300 && box.height > 300, `${part} fills the screen`);
@@ -219,13 +231,7 @@ describe('embedded pages in the browser', () => {
     const frame = await drawnFrame(page, 'chart-health.html');
     // The page leads the view to another origin: the viewer's next load end posts again.
     await frame.evaluate((url) => window.location.assign(url), foreignUrl);
-    let other: Frame | undefined;
-    for (let i = 0; i < 100 && !other; i++) {
-      other = page.frames().find((f) => f.url() === foreignUrl);
-      if (!other) await page.waitForTimeout(100);
-    }
-    assert.ok(other, 'the foreign page is framed');
-    await other.locator('#foreign').waitFor();
+    const other = await foreignFrame(page);
     await page.waitForTimeout(1000);
     assert.deepEqual(await received(other), []);
     assert.deepEqual(
@@ -258,13 +264,7 @@ describe('embedded pages in the browser', () => {
 
     // A good id from the right frame on the wrong origin: nothing either.
     await frame.evaluate((url) => window.location.assign(url), foreignUrl);
-    let other: Frame | undefined;
-    for (let i = 0; i < 100 && !other; i++) {
-      other = page.frames().find((f) => f.url() === foreignUrl);
-      if (!other) await page.waitForTimeout(100);
-    }
-    assert.ok(other);
-    await other.locator('#foreign').waitFor();
+    const other = await foreignFrame(page);
     await other.evaluate(
       (id) => window.parent.postMessage(JSON.stringify({ familyid: id }), '*'),
       HOUSEHOLD,
