@@ -15,7 +15,8 @@ describe('runtime addresses', () => {
       BASE_URL: suite.server.url,
       NEWS_SERVER_URL: `${suite.server.url}news/`,
       PAGE_SERVER_URL: suite.server.pageUrl,
-      MAP_SERVER_URL: suite.server.pageUrl,
+      MAP_SERVER_URL: `${suite.server.pageUrl}fp-web/`,
+      MAP_PAGE_URL: `${suite.server.pageUrl}fp-web/pages/quorvane/map-households.html`,
     });
     assert.notEqual(new URL(suite.server.pageUrl).origin, new URL(suite.server.url).origin);
   });

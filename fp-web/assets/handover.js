@@ -116,10 +116,10 @@
     showStatus(MSG.waiting, 'busy');
   }
 
-  /** An error the page shows as it is; `session` when the token was refused. */
-  function PageError(text, session) {
+  /** An error the page shows as it is; `final` when trying again cannot help. */
+  function PageError(text, final) {
     this.message = text;
-    this.session = !!session;
+    this.final = !!final;
   }
 
   /** GET of a back-end path with the handed token; resolves with the answer's `data`. */
@@ -143,15 +143,16 @@
       .then(function (envelope) {
         if (!envelope || typeof envelope !== 'object') throw new PageError(MSG.failed);
         if (envelope.code === 1001) throw new PageError(MSG.sessionVoid, true);
-        if (envelope.code !== 200) throw new PageError(envelope.msg || MSG.failed);
+        // A refusal (outside the official's area, an unknown area) stays one.
+        if (envelope.code !== 200) throw new PageError(envelope.msg || MSG.failed, true);
         return envelope.data;
       });
   }
 
-  /** Shows a failed load: a refused token says so; anything else may be tried again. */
+  /** Shows a failed load: a refusal says so; a failed connection may be tried again. */
   function showFailure(error, retry) {
     var text = error instanceof PageError ? error.message : MSG.failed;
-    var again = error instanceof PageError && error.session ? null : retry;
+    var again = error instanceof PageError && error.final ? null : retry;
     showStatus(text, 'error', again);
   }
 

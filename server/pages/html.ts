@@ -34,8 +34,11 @@ export function pageHtml(page: PageEntry): string {
     '    <meta charset="utf-8" />',
     '    <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1" />',
     `    <title>${escape(page.title)}</title>`,
-    link('assets/page.css'),
+    // No icon to ask the server for (a 404 in every page's console otherwise).
+    '    <link rel="icon" href="data:," />',
+    // The page's own styles last, so that they win over a library's.
     ...page.libraries.filter((l) => STYLES[l]).map((l) => link(STYLES[l])),
+    link('assets/page.css'),
     '  </head>',
     `  <body${data} data-title="${escape(page.title)}" data-state="waiting">`,
     '    <main id="content" class="content"></main>',

@@ -29,7 +29,8 @@ describe('runtime addresses and the page server', async () => {
       BASE_URL: servers.url,
       NEWS_SERVER_URL: `${servers.url}news/`,
       PAGE_SERVER_URL: servers.pageUrl,
-      MAP_SERVER_URL: servers.pageUrl,
+      MAP_SERVER_URL: `${servers.pageUrl}fp-web/`,
+      MAP_PAGE_URL: `${servers.pageUrl}fp-web/pages/quorvane/map-households.html`,
     });
   });
 
@@ -45,7 +46,8 @@ describe('runtime addresses and the page server', async () => {
       BASE_URL: `http://localhost:${port}/`,
       NEWS_SERVER_URL: `http://localhost:${port}/news/`,
       PAGE_SERVER_URL: `http://localhost:${pagePort}/`,
-      MAP_SERVER_URL: `http://localhost:${pagePort}/`,
+      MAP_SERVER_URL: `http://localhost:${pagePort}/fp-web/`,
+      MAP_PAGE_URL: `http://localhost:${pagePort}/fp-web/pages/quorvane/map-households.html`,
     });
     const odd = await asked('evil.example/"};alert(1)//');
     assert.equal(odd.BASE_URL, servers.url);
@@ -89,7 +91,8 @@ describe('runtime addresses and the page server', async () => {
         BASE_URL: 'https://fp.example.cn/',
         NEWS_SERVER_URL: 'https://fp.example.cn/news/',
         PAGE_SERVER_URL: 'https://pages.example.cn/',
-        MAP_SERVER_URL: 'https://pages.example.cn/',
+        MAP_SERVER_URL: 'https://pages.example.cn/fp-web/',
+        MAP_PAGE_URL: 'https://pages.example.cn/fp-web/pages/quorvane/map-households.html',
       },
     );
   });
