@@ -41,14 +41,20 @@ export function WebFrame({ uri, handOver, messagesFrom, onMessage, testID }: Web
   handOverRef.current = handOver;
   const onMessageRef = useRef(onMessage);
   onMessageRef.current = onMessage;
+  // A page that comes after the time limit still shows; one whose server did not answer, not.
+  const unreachable = useRef(false);
 
   useEffect(() => {
     let live = true;
+    unreachable.current = false;
     const timer = setTimeout(() => {
       if (live) setState((s) => (s === 'loading' ? 'failed' : s));
     }, LOAD_TIMEOUT_MS);
     void reachable(uri).then((ok) => {
-      if (live && !ok) setState('failed');
+      if (live && !ok) {
+        unreachable.current = true;
+        setState('failed');
+      }
     });
     return () => {
       live = false;
@@ -69,7 +75,7 @@ export function WebFrame({ uri, handOver, messagesFrom, onMessage, testID }: Web
   }, [messagesFrom]);
 
   const loaded = () => {
-    setState((s) => (s === 'failed' ? s : 'ready'));
+    if (!unreachable.current) setState('ready');
     const given = handOverRef.current;
     const target = frame.current?.contentWindow;
     if (given && target) target.postMessage(given.message(), given.rule.origin);
