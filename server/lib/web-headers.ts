@@ -22,7 +22,8 @@ export function contentSecurityPolicy(origins: WebOrigins, options: PolicyOption
     ['style-src', list(self, ["'unsafe-inline'"])],
     ['img-src', list(self, ['data:', 'blob:'], origins.api, origins.images)],
     ['font-src', list(self, ['data:'])],
-    ['connect-src', list(self, origins.api, origins.images)],
+    // The page viewers ask the page server whether it answers before they frame its pages.
+    ['connect-src', list(self, origins.api, origins.images, origins.frames)],
     ['frame-src', list(self, ['blob:'], origins.frames)],
     ['worker-src', list(self, ['blob:'])],
     ['media-src', list(self, origins.api)],

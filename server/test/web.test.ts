@@ -143,7 +143,11 @@ describe('page policy from the configured addresses', async () => {
       "frame-src 'self' blob: https://pages.example.org https://maps.example.org",
     );
     assert.equal(directive('img-src'), "img-src 'self' data: blob: https://news.example.org");
-    assert.equal(directive('connect-src'), "connect-src 'self' https://news.example.org");
+    // The page viewers probe the framed servers before they show a page.
+    assert.equal(
+      directive('connect-src'),
+      "connect-src 'self' https://news.example.org https://pages.example.org https://maps.example.org",
+    );
   });
 
   it('refuses an address that is not http(s)', () => {

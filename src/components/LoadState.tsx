@@ -30,14 +30,16 @@ export function LoadingState({ style }: { style?: StyleProp<ViewStyle> }) {
 /** The short note after a failed first load, with a button that tries again. */
 export function FailedState({
   onRetry,
+  text = LOAD_FAILED_TEXT,
   style,
 }: {
   onRetry: () => void;
+  text?: string;
   style?: StyleProp<ViewStyle>;
 }) {
   return (
     <View style={[styles.box, style]} testID="load-failed">
-      <Text style={styles.text}>{LOAD_FAILED_TEXT}</Text>
+      <Text style={styles.text}>{text}</Text>
       <TouchableOpacity
         onPress={onRetry}
         accessibilityRole="button"

@@ -27,7 +27,8 @@ describe('server addresses', () => {
       BASE_URL: LOCAL,
       NEWS_SERVER_URL: `${LOCAL}news/`,
       PAGE_SERVER_URL: LOCAL,
-      MAP_PAGE_URL: `${LOCAL}VODE_DEMO/goToMap.html`,
+      MAP_SERVER_URL: `${LOCAL}fp-web/`,
+      MAP_PAGE_URL: `${LOCAL}fp-web/pages/quorvane/map-households.html`,
     });
     expect(addressErrors(a)).toEqual([]);
   });
@@ -46,10 +47,14 @@ describe('server addresses', () => {
       { BASE_URL: 'https://build.example.cn/', PAGE_SERVER_URL: 'https://pages.example.cn/' },
     ],
     [
-      'a runtime map server carries the map page along',
+      'a runtime page server carries the map pages along',
       {},
-      { MAP_SERVER_URL: 'http://localhost:4101' },
-      { MAP_PAGE_URL: 'http://localhost:4101/VODE_DEMO/goToMap.html', BASE_URL: LOCAL },
+      { PAGE_SERVER_URL: 'http://localhost:4101' },
+      {
+        MAP_SERVER_URL: 'http://localhost:4101/fp-web/',
+        MAP_PAGE_URL: 'http://localhost:4101/fp-web/pages/quorvane/map-households.html',
+        BASE_URL: LOCAL,
+      },
     ],
     [
       'an empty runtime value falls back to the build',
@@ -96,7 +101,9 @@ test('on the web the page’s runtime addresses are read at start', () => {
       expect(config.BASE_URL).toBe('http://127.0.0.1:4100/');
       expect(config.PAGE_SERVER_URL).toBe('http://127.0.0.1:4101/');
       // A value of the wrong kind is ignored.
-      expect(config.MAP_PAGE_URL).toBe('http://127.0.0.1:4100/VODE_DEMO/goToMap.html');
+      expect(config.MAP_PAGE_URL).toBe(
+        'http://127.0.0.1:4101/fp-web/pages/quorvane/map-households.html',
+      );
     } finally {
       delete page.__QUORVANE_RUNTIME__;
     }

@@ -86,13 +86,14 @@ export function resolveAddresses(
   const pick = (name: keyof ServerAddresses) =>
     (name in runtime ? runtime[name as keyof RuntimeAddresses] : undefined) || build[name];
   const base = withSlash(pick('BASE_URL') || local);
-  const mapServer = withSlash(pick('MAP_SERVER_URL') || base);
+  const pageServer = withSlash(pick('PAGE_SERVER_URL') || base);
   return {
     BASE_URL: base,
     NEWS_SERVER_URL: withSlash(pick('NEWS_SERVER_URL') || `${base}news/`),
-    PAGE_SERVER_URL: withSlash(pick('PAGE_SERVER_URL') || base),
-    MAP_SERVER_URL: mapServer,
-    MAP_PAGE_URL: pick('MAP_PAGE_URL') || `${mapServer}VODE_DEMO/goToMap.html`,
+    PAGE_SERVER_URL: pageServer,
+    MAP_SERVER_URL: withSlash(pick('MAP_SERVER_URL') || `${pageServer}fp-web/`),
+    // The households map page lives with the statistics pages on the page server.
+    MAP_PAGE_URL: pick('MAP_PAGE_URL') || `${pageServer}fp-web/pages/quorvane/map-households.html`,
     MAP_API_URL: withSlash(pick('MAP_API_URL') || `${base}map-api/`),
     PROBLEM_REPORT_URL: pick('PROBLEM_REPORT_URL') || `${base}portal/problem-report.html`,
     SOCIAL_SITE_URL: pick('SOCIAL_SITE_URL') || `${base}society/index.html`,
@@ -196,6 +197,9 @@ export const CHART_OPTIONS = {
 
 const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
 
+/** Whether a host name (as `URL.hostname` gives it) is this machine's loopback. */
+export const isLoopbackHost = (hostname: string): boolean => LOOPBACK.test(hostname);
+
 /**
  * A server address is acceptable when it is https, or http on a loopback host (development and
  * tests). Returns the reason when it is not.
@@ -208,7 +212,7 @@ export function checkServerAddress(name: string, value: string): string | undefi
     return `${name} is not a valid address: ${value}`;
   }
   if (url.protocol === 'https:') return undefined;
-  if (url.protocol === 'http:' && LOOPBACK.test(url.hostname)) return undefined;
+  if (url.protocol === 'http:' && isLoopbackHost(url.hostname)) return undefined;
   return `${name} must use https (plain http is allowed only on this machine's loopback): ${value}`;
 }
 

@@ -1,7 +1,7 @@
 import type React from 'react';
 import type { RouteEntry, RouteTable } from './routeEntry';
 import { lazyScreen } from './lazyScreen';
-import { placeholder } from './PlaceholderScreen';
+import { webViewScreen } from './webViewScreen';
 
 type ReliefRoute =
   | 'PopulationListScreen'
@@ -49,7 +49,7 @@ const screen = (name: keyof ReliefScreens & ReliefRoute, title: string) => ({
 });
 
 const mapDistribution: RouteEntry<'MapDistributionScreen'> = {
-  ...placeholder('地图分布'),
+  component: webViewScreen('MapDistributionScreen'),
   options: ({ route }) => ({ title: `${route.params?.areaName ?? ''}-地图分布` }),
 };
 
@@ -84,5 +84,8 @@ export const reliefRoutes: RouteTable<ReliefRoute> = {
   VillageMutualScreen: screen('VillageMutualScreen', '村互助资金协会'),
   IndustrySupportScreen: screen('IndustrySupportScreen', '产业扶持'),
   MapDistributionScreen: mapDistribution,
-  VrPanoramicScreen: placeholder('VR全景'),
+  VrPanoramicScreen: {
+    component: webViewScreen('VrPanoramicScreen'),
+    options: { title: 'VR全景' },
+  },
 };

@@ -4,8 +4,19 @@ import type { MainRouteName } from './types';
 import { lazyScreen } from './lazyScreen';
 import { newsListOptions, noticeDetailOptions } from '../../pages/news/newsOptions';
 import { reliefRoutes } from './reliefRoutes';
+import { webViewScreen } from './webViewScreen';
 
 export type { RouteEntry } from './routeEntry';
+
+/** The page viewers: the caller's title ("详情" by default), swipe-back unless turned off. */
+const webViewOptions = ({
+  route,
+}: {
+  route: { params?: { pageTitle?: string; gesturesEnabled?: boolean } };
+}) => ({
+  title: route.params?.pageTitle || '详情',
+  gestureEnabled: route.params?.gesturesEnabled ?? true,
+});
 
 type SupervisionRoute =
   | 'YZBHScreen'
@@ -37,8 +48,14 @@ export const mainRoutes: RouteTable = {
     component: lazyScreen(() => import('../../core/area/AreaChooseScreen')),
     options: { title: '区域选择' },
   },
-  WebViewScreen: placeholder('详情'),
-  WebViewPage: placeholder('详情'),
+  WebViewScreen: {
+    component: webViewScreen('WebViewScreen'),
+    options: webViewOptions,
+  },
+  WebViewPage: {
+    component: webViewScreen('WebViewPage'),
+    options: webViewOptions,
+  },
   FundSupervision: placeholder('资金监管'),
   VillageFinance: placeholder('村级财务'),
   FpProject: placeholder('扶贫项目'),

@@ -2,12 +2,12 @@ import type React from 'react';
 import HomeScreen from '../../pages/home/HomeScreen';
 import { lazyScreen } from './lazyScreen';
 import { reliefScreen } from './reliefRoutes';
-import PlaceholderScreen from './PlaceholderScreen';
+import { webViewScreen } from './webViewScreen';
 import type { TabParamList } from './types';
 
 export const tabScreens: Record<keyof TabParamList, React.ComponentType> = {
   HomeStack: HomeScreen,
   ReliefListStack: reliefScreen('ReliefOverviewScreen'),
-  MapStack: PlaceholderScreen,
+  MapStack: webViewScreen('MapScreen'),
   MineStack: lazyScreen(() => import('../../pages/mine/MineScreen')),
 };

@@ -56,11 +56,8 @@ export const WEB_ADDRESSES: { [R in TableRoute]: WebAddress<R> | null } = {
   HealthPovertyScreen: { path: 'health-poverty' },
   PopulationDetailScreen: null,
   PopulationQueryScreen: { path: 'health-poverty/:areaId/people' },
-  MapDistributionScreen: {
-    path: 'map-distribution/:areaId',
-    query: ['lat', 'lng', 'areaName'],
-    parse: { lat: Number, lng: Number },
-  },
+  // A household's position may be what it shows: it stays out of the address.
+  MapDistributionScreen: null,
   VrPanoramicScreen: null,
   PopulationListScreen: { path: 'households/:areaId' },
   PoorfamilyDetailScreen: null,

@@ -48,6 +48,8 @@ export default function PoorfamilyDetailScreen({ navigation, route }: Props) {
     lat: record?.lat,
     lng: record?.lng,
     name: record?.householder ?? '',
+    // The household number begins with its village's code.
+    areaId: record?.householdNumber?.slice(0, 12),
     panoramas: record?.vrList,
   });
   const phone = useCallPhone();

@@ -59,6 +59,7 @@ export default function ReliefOverviewScreen() {
     lat: overview?.lat,
     lng: overview?.lng,
     name: area.name,
+    areaId: area.id,
     panoramas: overview?.vrs,
   });
 

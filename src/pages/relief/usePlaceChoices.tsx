@@ -1,4 +1,5 @@
 import React, { useCallback, useState } from 'react';
+import { Platform } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { showToast } from '../../components/Toast';
@@ -16,6 +17,8 @@ export interface Place {
   lng?: unknown;
   /** The destination's name for the map app. */
   name: string;
+  /** The area drawn around the destination by the browser's map page. */
+  areaId?: string;
   panoramas?: readonly PanoramaEntry[] | null;
 }
 
@@ -29,13 +32,15 @@ export function usePlaceChoices(place: Place) {
   const close = useCallback(() => setOpen(null), []);
   useBackKeyCloses(open === 'map', close);
 
+  const located = () => {
+    if (!isBlank(place.lat)) return true;
+    showToast(NO_COORDINATES, { position: 'bottom', duration: 2000 });
+    return false;
+  };
   const mapChoices = MAP_CHOICES.map(({ label, type }) => ({
     label,
     onPress: () => {
-      if (isBlank(place.lat)) {
-        showToast(NO_COORDINATES, { position: 'bottom', duration: 2000 });
-        return;
-      }
+      if (!located()) return;
       // The dialog stays open: the official may come back from the app and choose another.
       void turn2MapApp(place.lng, place.lat, type, place.name);
     },
@@ -70,7 +75,18 @@ export function usePlaceChoices(place: Place) {
   return {
     dialogs,
     hasPanoramas: panoramas.length > 0,
-    openMap: () => setOpen('map'),
+    // A browser has no map apps: the destination opens on our own map page instead.
+    openMap: () => {
+      if (Platform.OS !== 'web') setOpen('map');
+      else if (located()) {
+        navigation.navigate('MapDistributionScreen', {
+          areaId: place.areaId ?? '',
+          lat: Number(place.lat),
+          lng: Number(place.lng),
+          areaName: place.name,
+        });
+      }
+    },
     openPanoramas: () => setOpen('vr'),
   };
 }

@@ -1,0 +1,19 @@
+import type { PageRule } from '../../core/web/pageRules';
+
+export interface WebFrameProps {
+  /** The address shown. */
+  uri: string;
+  /**
+   * The message handed to the page after each load end, only while the page shown keeps the
+   * rule; `message` is read at that moment so it carries the current token.
+   */
+  handOver?: { rule: PageRule; message: () => string };
+  /** Origin whose messages are read; messages from anywhere else are dropped. */
+  messagesFrom?: string;
+  /** A text message from the page (objects posted on the web arrive as their JSON text). */
+  onMessage?: (text: string) => void;
+  testID?: string;
+}
+
+/** How long a page may take to load before the viewer says it cannot be reached. */
+export const LOAD_TIMEOUT_MS = 20000;
