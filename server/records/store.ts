@@ -5,6 +5,8 @@ import type { Db } from '../db/connection';
 import { readPage, queryText, type Query } from '../lib/query';
 import { Refusal } from '../lib/refusal';
 import type { ColumnRef, Filter, RecordKind } from './descriptor';
+import { rowWriter } from './row-json';
+import { textIndex, type IndexedRow, type TextIndex } from './text-index';
 
 const NAME = /^[a-z_][a-z0-9_]*$/;
 const DEFAULT_MAX_ROWS = 500;
@@ -21,11 +23,50 @@ function column(ref: ColumnRef): string {
 
 const escapeLike = (text: string) => text.replace(/[\\%_]/g, (c) => `\\${c}`);
 
-export type Answer = { ok: true; data: unknown } | { ok: false; msg: string };
+/** The data of a successful answer as JSON text, or the message of a refusal. */
+export type Answer = { ok: true; json: string } | { ok: false; msg: string };
 
 /** Turns a path on this server into the full address the caller reaches it at. */
 export type Address = (path: string) => string;
 const asIs: Address = (path) => path;
+
+type Rows = unknown[][];
+
+interface Sql {
+  select: string;
+  from: string;
+  order: string;
+}
+
+/**
+ * The kind's indexed filter, searched in a substring index made at its first use, with the
+ * rows it finds read by rowid; undefined when the kind has none.
+ */
+function indexedSearch(db: Db, kind: RecordKind, sql: Sql) {
+  const filter = kind.filters?.find((f) => f.indexed);
+  if (!filter) return undefined;
+  const area = 'column' in kind.area ? kind.area.column : undefined;
+  if (filter.match !== 'contains' || typeof filter.column !== 'string' || !area) {
+    throw new Error(`${kind.path}: only a contains filter on a kind with its own area is indexed`);
+  }
+  const [lead, direction] = kind.orderBy[0] ?? [];
+  if (lead !== area || direction !== 'ASC') {
+    throw new Error(`${kind.path}: an indexed kind is ordered by its area first`);
+  }
+  const entries = db.prepare<[], IndexedRow>(
+    `SELECT r.rowid AS id, r.${ident(area)} AS area, CAST(r.${ident(filter.column)} AS TEXT) AS text
+     FROM ${ident(kind.table)} r WHERE r.${ident(area)} IS NOT NULL ORDER BY ${sql.order}`,
+  );
+  const byId = db.prepare(`SELECT ${sql.select} ${sql.from} WHERE r.rowid = ?`).raw(true);
+  let index: TextIndex | undefined;
+  return {
+    filter,
+    rows(text: string, lo: string, hi: string, offset: number, limit: number): Rows {
+      index ??= textIndex(entries.all());
+      return index.find(text, lo, hi, offset, limit).map((id) => byId.get(id) as unknown[]);
+    },
+  };
+}
 
 /** One record kind compiled: its SQL, with a statement per set of filters present. */
 function compile(db: Db, kind: RecordKind) {
@@ -38,9 +79,9 @@ function compile(db: Db, kind: RecordKind) {
     (owner
       ? ` JOIN ${ident(owner.table)} o ON o.${ident(owner.key)} = r.${ident(owner.link)}`
       : '');
-  const select = Object.entries(kind.columns)
-    .map(([answer, ref]) => `${column(ref)} AS "${answer.replace(/"/g, '')}"`)
-    .join(', ');
+  const fields = Object.keys(kind.columns);
+  // Rows are read as arrays in the order of `fields` and written out as JSON text directly.
+  const select = Object.values(kind.columns).map(column).join(', ');
   const order = kind.orderBy.map(([ref, dir]) => `${column(ref)} ${dir}`).join(', ');
   const condition = (f: Filter) =>
     f.match === 'contains' ? `${column(f.column)} LIKE ? ESCAPE '\\'` : `${column(f.column)} = ?`;
@@ -53,9 +94,9 @@ function compile(db: Db, kind: RecordKind) {
       const where = [`${areaColumn} BETWEEN ? AND ?`, ...present.map(condition)].join(' AND ');
       const keyed = present.filter((f) => f.required);
       s = {
-        rows: db.prepare(
-          `SELECT ${select} ${from} WHERE ${where} ORDER BY ${order} LIMIT ? OFFSET ?`,
-        ),
+        rows: db
+          .prepare(`SELECT ${select} ${from} WHERE ${where} ORDER BY ${order} LIMIT ? OFFSET ?`)
+          .raw(true),
         count: db.prepare(`SELECT count(*) AS n ${from} WHERE ${where}`),
         locate: db.prepare(
           `SELECT ${areaColumn} AS area ${from} WHERE ${keyed.map(condition).join(' AND ') || '1'} LIMIT 1`,
@@ -69,21 +110,16 @@ function compile(db: Db, kind: RecordKind) {
   const value = (f: Filter, text: string) =>
     f.match === 'contains' ? `%${escapeLike(text)}%` : text;
 
+  const search = indexedSearch(db, kind, { select, from, order });
+
   const links = kind.links ?? [];
-  const linked = (rows: Record<string, unknown>[], address: (path: string) => string) => {
-    if (links.length === 0) return rows;
-    for (const row of rows) {
-      for (const field of links) {
-        const value = row[field];
-        if (typeof value === 'string' && value) row[field] = address(value);
-      }
-    }
-    return rows;
-  };
+  // Links are made full addresses as the rows are written.
+  const writer = rowWriter(fields, links);
 
   return (index: AreaIndex, viewer: Viewer, query: Query, address: Address): Answer => {
     const present: Filter[] = [];
     const values: string[] = [];
+    const texts: string[] = [];
     for (const f of filters) {
       const text = queryText(query, f.key);
       if (text === undefined) {
@@ -92,6 +128,7 @@ function compile(db: Db, kind: RecordKind) {
       }
       present.push(f);
       values.push(value(f, text));
+      texts.push(text);
     }
     const asked = kind.areaKey ? queryText(query, kind.areaKey) : undefined;
     const area = areaInScope(index, viewer, asked ?? viewer.areaCode);
@@ -106,14 +143,12 @@ function compile(db: Db, kind: RecordKind) {
           offset: 0,
         };
     const limit = kind.shape === 'record' ? 1 : page.limit;
+    const offset = kind.shape === 'record' ? 0 : page.offset;
     const s = statements(present);
-    const rows = s.rows.all(
-      lo,
-      hi,
-      ...values,
-      limit,
-      kind.shape === 'record' ? 0 : page.offset,
-    ) as Record<string, unknown>[];
+    const rows =
+      search && present.length === 1 && present[0] === search.filter
+        ? search.rows(texts[0], lo, hi, offset, limit)
+        : (s.rows.all(lo, hi, ...values, limit, offset) as Rows);
 
     // A record asked for by its key but found only outside the official's area is refused.
     if (rows.length === 0 && present.some((f) => f.required)) {
@@ -122,24 +157,27 @@ function compile(db: Db, kind: RecordKind) {
       if (found) assertRecordInScope(index, viewer, found.area);
     }
 
-    linked(rows, address);
+    const link =
+      links.length > 0 ? (v: unknown) => (typeof v === 'string' && v ? address(v) : v) : undefined;
+    const list = () => writer.list(rows, link);
     switch (kind.shape) {
       case 'list':
-        return { ok: true, data: rows };
+        return { ok: true, json: list() };
       case 'record':
-        if (rows.length > 0) return { ok: true, data: rows[0] };
-        if (kind.notFound === null) return { ok: true, data: null };
+        if (rows.length > 0) return { ok: true, json: writer.row(rows[0], link) };
+        if (kind.notFound === null) return { ok: true, json: 'null' };
         return { ok: false, msg: kind.notFound ?? '记录不存在' };
       case 'listCount': {
         const total = (s.count.get(lo, hi, ...values) as { n: number }).n;
-        return { ok: true, data: { list: rows, count: total } };
+        return { ok: true, json: `{"list":${list()},"count":${total}}` };
       }
       case 'paged': {
         const total = (s.count.get(lo, hi, ...values) as { n: number }).n;
-        const { pageNumber, pageSize, offset } = page;
+        const { pageNumber, pageSize } = page;
+        const lastPage = page.offset + pageSize >= total;
         return {
           ok: true,
-          data: { list: rows, pageNumber, pageSize, total, lastPage: offset + pageSize >= total },
+          json: `{"list":${list()},"pageNumber":${pageNumber},"pageSize":${pageSize},"total":${total},"lastPage":${lastPage}}`,
         };
       }
     }

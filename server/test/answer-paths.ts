@@ -15,7 +15,9 @@ export interface AnswerPath {
 const P = '/api/poorList';
 const areaOf = (username: string) => demoAccounts().find((a) => a.username === username)!.areaCode;
 const q = (params: Record<string, string | number>) =>
-  new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)])).toString();
+  new URLSearchParams(
+    Object.entries(params).map(([k, v]): [string, string] => [k, String(v)]),
+  ).toString();
 
 export function answerPaths(db: Db): AnswerPath[] {
   const one = (sql: string, ...args: unknown[]) =>
