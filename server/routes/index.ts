@@ -3,6 +3,7 @@ import type { AppContext } from '../context';
 import { recordRoutes } from '../records/routes';
 import { accountRoutes } from './account';
 import { areaRoutes } from './areas';
+import { avatarRoutes } from './avatar';
 import { authRoutes } from './auth';
 import { newsRoutes } from './news';
 import { reliefImageRoutes, reliefRoutes } from './relief';
@@ -27,3 +28,6 @@ export const GUARDED_ROUTES: readonly RouteModule[] = [
   recordRoutes,
   reliefRoutes,
 ];
+
+/** Guarded paths that take a multipart upload: the only scope where multipart is parsed. */
+export const GUARDED_UPLOAD_ROUTES: readonly RouteModule[] = [avatarRoutes];
