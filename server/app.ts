@@ -1,5 +1,4 @@
 import { mkdirSync } from 'node:fs';
-import zlib from 'node:zlib';
 import fastifyCompress from '@fastify/compress';
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
@@ -10,6 +9,7 @@ import { migrate } from './db/migrate';
 import { trackRouteMethods } from './lib/allowed-methods';
 import { refuseLargeBodies } from './lib/body-limits';
 import { errorHandler } from './lib/errors';
+import { FRESH_COMPRESSION } from './lib/fresh-answer';
 import { loggerOptions, type LogStream } from './lib/logger';
 import { removeOrphanUploads } from './lib/upload-files';
 import { COMMON_HEADERS } from './lib/web-headers';
@@ -84,10 +84,8 @@ export async function buildServer(
     global: true,
     threshold: settings.compressMinBytes,
     encodings: ['br', 'gzip'],
-    // Answers made per request get the quickest levels: a few-KB page of rows shrinks about
-    // as well at brotli 1 as at 4 in well under half the time. Ready answers keep denser copies.
-    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 1 } },
-    zlibOptions: { level: 1 },
+    // Answers made per request get the quickest levels; ready answers keep denser copies.
+    ...FRESH_COMPRESSION,
     // The client never sends compressed bodies: no request is inflated.
     globalDecompression: false,
     customTypes: /^application\/json/,

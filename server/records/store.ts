@@ -57,13 +57,24 @@ function indexedSearch(db: Db, kind: RecordKind, sql: Sql) {
     `SELECT r.rowid AS id, r.${ident(area)} AS area, CAST(r.${ident(filter.column)} AS TEXT) AS text
      FROM ${ident(kind.table)} r WHERE r.${ident(area)} IS NOT NULL ORDER BY ${sql.order}`,
   );
-  const byId = db.prepare(`SELECT ${sql.select} ${sql.from} WHERE r.rowid = ?`).raw(true);
+  // The page's rows in one statement; put back in the index's order by their rowid.
+  const byIds = db
+    .prepare(
+      `SELECT r.rowid, ${sql.select} ${sql.from} WHERE r.rowid IN (SELECT value FROM json_each(?))`,
+    )
+    .raw(true);
   let index: TextIndex | undefined;
   return {
     filter,
     rows(text: string, lo: string, hi: string, offset: number, limit: number): Rows {
       index ??= textIndex(entries.all());
-      return index.find(text, lo, hi, offset, limit).map((id) => byId.get(id) as unknown[]);
+      const ids = index.find(text, lo, hi, offset, limit);
+      if (ids.length === 0) return [];
+      const found = new Map<unknown, unknown[]>();
+      for (const row of byIds.all(JSON.stringify(ids)) as unknown[][]) {
+        found.set(row[0], row.slice(1));
+      }
+      return ids.map((id) => found.get(id)).filter((row) => row !== undefined);
     },
   };
 }
