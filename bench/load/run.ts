@@ -75,7 +75,9 @@ async function main() {
     const token = await signedInToken(real.base);
     const rows = [];
     const only = process.env.LOAD_ONLY;
-    for (const p of LOAD_PATHS.filter((row) => !only || only.split(",").some((o) => row.name.includes(o)))) {
+    for (const p of LOAD_PATHS.filter(
+      (row) => !only || only.split(',').some((o) => row.name.includes(o)),
+    )) {
       const bareNode = await measure(`${bare.base}/`, ACCEPT);
       const m = await measure(real.base + p.path, p.signedIn ? { ...ACCEPT, token } : ACCEPT);
       const ratio = m.rps / bareNode.rps;
