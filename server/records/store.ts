@@ -97,7 +97,14 @@ function compile(db: Db, kind: RecordKind) {
   const condition = (f: Filter) =>
     f.match === 'contains' ? `${column(f.column)} LIKE ? ESCAPE '\\'` : `${column(f.column)} = ?`;
 
-  const cache = new Map<string, { rows: Statement; count: Statement; locate: Statement }>();
+  interface Statements {
+    where: string;
+    /** Page reads by their row limit: SQLite reads a page quicker with its limit written in. */
+    rows: Map<number, Statement>;
+    count: Statement;
+    locate: Statement;
+  }
+  const cache = new Map<string, Statements>();
   const statements = (present: readonly Filter[]) => {
     const id = present.map((f) => f.key).join(',');
     let s = cache.get(id);
@@ -105,9 +112,8 @@ function compile(db: Db, kind: RecordKind) {
       const where = [`${areaColumn} BETWEEN ? AND ?`, ...present.map(condition)].join(' AND ');
       const keyed = present.filter((f) => f.required);
       s = {
-        rows: db
-          .prepare(`SELECT ${select} ${from} WHERE ${where} ORDER BY ${order} LIMIT ? OFFSET ?`)
-          .raw(true),
+        where,
+        rows: new Map(),
         count: db.prepare(`SELECT count(*) AS n ${from} WHERE ${where}`),
         locate: db.prepare(
           `SELECT ${areaColumn} AS area ${from} WHERE ${keyed.map(condition).join(' AND ') || '1'} LIMIT 1`,
@@ -116,6 +122,21 @@ function compile(db: Db, kind: RecordKind) {
       cache.set(id, s);
     }
     return s;
+  };
+  // Limits are page sizes (at most the paging rule's maximum) or the kind's fixed row count,
+  // so there are few of them per set of filters.
+  const rowsOf = (s: Statements, limit: number) => {
+    let rows = s.rows.get(limit);
+    if (!rows) {
+      if (!Number.isSafeInteger(limit) || limit < 1) throw new Error(`not a row limit: ${limit}`);
+      rows = db
+        .prepare(
+          `SELECT ${select} ${from} WHERE ${s.where} ORDER BY ${order} LIMIT ${limit} OFFSET ?`,
+        )
+        .raw(true);
+      s.rows.set(limit, rows);
+    }
+    return rows;
   };
 
   const value = (f: Filter, text: string) =>
@@ -159,7 +180,7 @@ function compile(db: Db, kind: RecordKind) {
     const rows =
       search && present.length === 1 && present[0] === search.filter
         ? search.rows(texts[0], lo, hi, offset, limit)
-        : (s.rows.all(lo, hi, ...values, limit, offset) as Rows);
+        : (rowsOf(s, limit).all(lo, hi, ...values, offset) as Rows);
 
     // A record asked for by its key but found only outside the official's area is refused.
     if (rows.length === 0 && present.some((f) => f.required)) {
