@@ -57,12 +57,19 @@ function indexedSearch(db: Db, kind: RecordKind, sql: Sql) {
     `SELECT r.rowid AS id, r.${ident(area)} AS area, CAST(r.${ident(filter.column)} AS TEXT) AS text
      FROM ${ident(kind.table)} r WHERE r.${ident(area)} IS NOT NULL ORDER BY ${sql.order}`,
   );
-  // The page's rows in one statement; put back in the index's order by their rowid.
-  const byIds = db
-    .prepare(
-      `SELECT r.rowid, ${sql.select} ${sql.from} WHERE r.rowid IN (SELECT value FROM json_each(?))`,
-    )
-    .raw(true);
+  // The page's rows in one statement per page length; put back in the index's order by rowid.
+  const byIds = new Map<number, Statement>();
+  const readIds = (ids: readonly number[]) => {
+    let read = byIds.get(ids.length);
+    if (!read) {
+      const marks = ids.map(() => '?').join(', ');
+      read = db
+        .prepare(`SELECT r.rowid, ${sql.select} ${sql.from} WHERE r.rowid IN (${marks})`)
+        .raw(true);
+      byIds.set(ids.length, read);
+    }
+    return read.all(...ids) as unknown[][];
+  };
   let index: TextIndex | undefined;
   return {
     filter,
@@ -71,7 +78,7 @@ function indexedSearch(db: Db, kind: RecordKind, sql: Sql) {
       const ids = index.find(text, lo, hi, offset, limit);
       if (ids.length === 0) return [];
       const found = new Map<unknown, unknown[]>();
-      for (const row of byIds.all(JSON.stringify(ids)) as unknown[][]) {
+      for (const row of readIds(ids)) {
         found.set(row[0], row.slice(1));
       }
       return ids.map((id) => found.get(id)).filter((row) => row !== undefined);
