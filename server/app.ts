@@ -1,5 +1,4 @@
 import { mkdirSync } from 'node:fs';
-import zlib from 'node:zlib';
 import fastifyCompress from '@fastify/compress';
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
@@ -10,11 +9,12 @@ import { migrate } from './db/migrate';
 import { trackRouteMethods } from './lib/allowed-methods';
 import { refuseLargeBodies } from './lib/body-limits';
 import { errorHandler } from './lib/errors';
+import { FRESH_COMPRESSION } from './lib/fresh-answer';
 import { loggerOptions, type LogStream } from './lib/logger';
 import { pageCors } from './lib/page-cors';
 import { removeOrphanUploads } from './lib/upload-files';
 import { COMMON_HEADERS } from './lib/web-headers';
-import { GUARDED_ROUTES, PUBLIC_ROUTES } from './routes/index';
+import { GUARDED_ROUTES, GUARDED_UPLOAD_ROUTES, PUBLIC_ROUTES } from './routes/index';
 import { webRoutes } from './routes/web';
 import { runSeed, SEED_STEPS, seedContext } from './seed/index';
 import type { Settings } from './settings';
@@ -88,18 +88,23 @@ export async function buildServer(
     global: true,
     threshold: settings.compressMinBytes,
     encodings: ['br', 'gzip'],
-    // Answers are made per request: a fast brotli level, not the archival default.
-    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 } },
+    // Answers made per request get the quickest levels; ready answers keep denser copies.
+    ...FRESH_COMPRESSION,
+    // The client never sends compressed bodies: no request is inflated.
+    globalDecompression: false,
     customTypes: /^application\/json/,
   });
-  await app.register(fastifyMultipart, {
-    limits: { fileSize: settings.uploadMaxBytes, files: 1, fields: 10, parts: 10 },
-  });
-
   for (const routes of PUBLIC_ROUTES) routes(app, ctx);
   await app.register(async (guarded) => {
     guarded.addHook('onRequest', requireSession(ctx));
     for (const routes of GUARDED_ROUTES) routes(guarded, ctx);
+    // Multipart is parsed only where uploads are taken; elsewhere such a body is refused.
+    await guarded.register(async (uploads) => {
+      await uploads.register(fastifyMultipart, {
+        limits: { fileSize: settings.uploadMaxBytes, files: 1, fields: 10, parts: 10 },
+      });
+      for (const routes of GUARDED_UPLOAD_ROUTES) routes(uploads, ctx);
+    });
   });
   await webRoutes(app, ctx, methodsOf);
   return app;

@@ -3,7 +3,7 @@
 // and errors. Loopback only; each measurement lasts LOAD_SECONDS (default 5). Bare Node is
 // measured again right before each path, so that a machine busy with other work shifts both
 // figures of a row alike.
-// Run: npx tsx bench/load/run.ts
+// Run: npx tsx bench/load/run.ts (LOAD_ONLY=household: only the rows whose name holds it)
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createInterface } from 'node:readline';
 import autocannon from 'autocannon';
@@ -74,7 +74,10 @@ async function main() {
   try {
     const token = await signedInToken(real.base);
     const rows = [];
-    for (const p of LOAD_PATHS) {
+    const only = process.env.LOAD_ONLY;
+    for (const p of LOAD_PATHS.filter(
+      (row) => !only || only.split(',').some((o) => row.name.includes(o)),
+    )) {
       const bareNode = await measure(`${bare.base}/`, ACCEPT);
       const m = await measure(real.base + p.path, p.signedIn ? { ...ACCEPT, token } : ACCEPT);
       const ratio = m.rps / bareNode.rps;

@@ -14,6 +14,11 @@ export function ok<T>(data: T, msg = '操作成功'): Envelope<T> {
   return { code: CODE_OK, msg, data };
 }
 
+/** The text of `ok(data, msg)` for data already written as JSON text. */
+export function okText(dataJson: string, msg = '操作成功'): string {
+  return `{"code":${CODE_OK},"msg":${JSON.stringify(msg)},"data":${dataJson}}`;
+}
+
 export function fail(msg: string): Envelope<null> {
   return { code: CODE_FAIL, msg, data: null };
 }

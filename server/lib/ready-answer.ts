@@ -80,13 +80,18 @@ export function preferredEncoding(acceptEncoding: string | undefined): AnswerEnc
 // Clients send a handful of distinct headers; each is read once.
 const preferences = lruCache<string, AnswerEncoding>(64);
 
+/** The encoding a client takes by its Accept-Encoding header, read once per distinct header. */
+export function clientEncoding(acceptEncoding: string | undefined): AnswerEncoding {
+  if (!acceptEncoding) return 'identity';
+  return preferences.get(acceptEncoding, () => preferredEncoding(acceptEncoding));
+}
+
 /** The copy of the answer to send: the client's preferred one, plain when it has none. */
 export function chooseEncoding(
   acceptEncoding: string | undefined,
   answer: ReadyAnswer,
 ): AnswerEncoding {
-  if (!acceptEncoding || !answer.br) return 'identity';
-  return preferences.get(acceptEncoding, () => preferredEncoding(acceptEncoding));
+  return answer.br ? clientEncoding(acceptEncoding) : 'identity';
 }
 
 /** Sends the copy of the answer that the client takes, with its length and encoding. */

@@ -21,6 +21,13 @@ export interface Filter {
    * rather than left out.
    */
   required?: { missing: string };
+  /**
+   * A `contains` filter searched in an index kept in memory rather than by a scan of the
+   * table, when it is the only filter given. The kind's area must be a column of its own rows
+   * and lead its order. The index is made from the table at its first use: for tables that
+   * are written only by seeding, before the server starts.
+   */
+  indexed?: boolean;
 }
 
 /**

@@ -143,7 +143,7 @@ export const RELIEF_KINDS: readonly RecordKind[] = [
     ]),
     area: { column: 'village_code' },
     areaKey: 'orgId',
-    filters: [{ key: 'name', column: 'householder', match: 'contains' }],
+    filters: [{ key: 'name', column: 'householder', match: 'contains', indexed: true }],
     // The order of the area index, so that a page reads 20 entries of it and no more.
     orderBy: [
       ['village_code', 'ASC'],

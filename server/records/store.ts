@@ -5,15 +5,11 @@ import type { Db } from '../db/connection';
 import { readPage, queryText, type Query } from '../lib/query';
 import { Refusal } from '../lib/refusal';
 import type { ColumnRef, Filter, RecordKind } from './descriptor';
+import { rowWriter } from './row-json';
+import { indexedSearch, type Rows } from './indexed-search';
+import { ident } from './sql-name';
 
-const NAME = /^[a-z_][a-z0-9_]*$/;
 const DEFAULT_MAX_ROWS = 500;
-
-function ident(name: string): string {
-  // Descriptors are constants of the code, never input; this guards against a slip in one.
-  if (!NAME.test(name)) throw new Error(`not a plain SQL name: ${name}`);
-  return name;
-}
 
 function column(ref: ColumnRef): string {
   return typeof ref === 'string' ? `r.${ident(ref)}` : `o.${ident(ref.owner)}`;
@@ -21,7 +17,8 @@ function column(ref: ColumnRef): string {
 
 const escapeLike = (text: string) => text.replace(/[\\%_]/g, (c) => `\\${c}`);
 
-export type Answer = { ok: true; data: unknown } | { ok: false; msg: string };
+/** The data of a successful answer as JSON text, or the message of a refusal. */
+export type Answer = { ok: true; json: string } | { ok: false; msg: string };
 
 /** Turns a path on this server into the full address the caller reaches it at. */
 export type Address = (path: string) => string;
@@ -38,14 +35,21 @@ function compile(db: Db, kind: RecordKind) {
     (owner
       ? ` JOIN ${ident(owner.table)} o ON o.${ident(owner.key)} = r.${ident(owner.link)}`
       : '');
-  const select = Object.entries(kind.columns)
-    .map(([answer, ref]) => `${column(ref)} AS "${answer.replace(/"/g, '')}"`)
-    .join(', ');
+  const fields = Object.keys(kind.columns);
+  // Rows are read as arrays in the order of `fields` and written out as JSON text directly.
+  const select = Object.values(kind.columns).map(column).join(', ');
   const order = kind.orderBy.map(([ref, dir]) => `${column(ref)} ${dir}`).join(', ');
   const condition = (f: Filter) =>
     f.match === 'contains' ? `${column(f.column)} LIKE ? ESCAPE '\\'` : `${column(f.column)} = ?`;
 
-  const cache = new Map<string, { rows: Statement; count: Statement; locate: Statement }>();
+  interface Statements {
+    where: string;
+    /** Page reads by their row limit: SQLite reads a page quicker with its limit written in. */
+    rows: Map<number, Statement>;
+    count: Statement;
+    locate: Statement;
+  }
+  const cache = new Map<string, Statements>();
   const statements = (present: readonly Filter[]) => {
     const id = present.map((f) => f.key).join(',');
     let s = cache.get(id);
@@ -53,9 +57,8 @@ function compile(db: Db, kind: RecordKind) {
       const where = [`${areaColumn} BETWEEN ? AND ?`, ...present.map(condition)].join(' AND ');
       const keyed = present.filter((f) => f.required);
       s = {
-        rows: db.prepare(
-          `SELECT ${select} ${from} WHERE ${where} ORDER BY ${order} LIMIT ? OFFSET ?`,
-        ),
+        where,
+        rows: new Map(),
         count: db.prepare(`SELECT count(*) AS n ${from} WHERE ${where}`),
         locate: db.prepare(
           `SELECT ${areaColumn} AS area ${from} WHERE ${keyed.map(condition).join(' AND ') || '1'} LIMIT 1`,
@@ -65,25 +68,35 @@ function compile(db: Db, kind: RecordKind) {
     }
     return s;
   };
-
-  const value = (f: Filter, text: string) =>
-    f.match === 'contains' ? `%${escapeLike(text)}%` : text;
-
-  const links = kind.links ?? [];
-  const linked = (rows: Record<string, unknown>[], address: (path: string) => string) => {
-    if (links.length === 0) return rows;
-    for (const row of rows) {
-      for (const field of links) {
-        const value = row[field];
-        if (typeof value === 'string' && value) row[field] = address(value);
-      }
+  // Limits are page sizes (at most the paging rule's maximum) or the kind's fixed row count,
+  // so there are few of them per set of filters.
+  const rowsOf = (s: Statements, limit: number) => {
+    let rows = s.rows.get(limit);
+    if (!rows) {
+      if (!Number.isSafeInteger(limit) || limit < 1) throw new Error(`not a row limit: ${limit}`);
+      rows = db
+        .prepare(
+          `SELECT ${select} ${from} WHERE ${s.where} ORDER BY ${order} LIMIT ${limit} OFFSET ?`,
+        )
+        .raw(true);
+      s.rows.set(limit, rows);
     }
     return rows;
   };
 
+  const value = (f: Filter, text: string) =>
+    f.match === 'contains' ? `%${escapeLike(text)}%` : text;
+
+  const search = indexedSearch(db, kind, { select, from, order });
+
+  const links = kind.links ?? [];
+  // Links are made full addresses as the rows are written.
+  const writer = rowWriter(fields, links);
+
   return (index: AreaIndex, viewer: Viewer, query: Query, address: Address): Answer => {
     const present: Filter[] = [];
     const values: string[] = [];
+    const texts: string[] = [];
     for (const f of filters) {
       const text = queryText(query, f.key);
       if (text === undefined) {
@@ -92,6 +105,7 @@ function compile(db: Db, kind: RecordKind) {
       }
       present.push(f);
       values.push(value(f, text));
+      texts.push(text);
     }
     const asked = kind.areaKey ? queryText(query, kind.areaKey) : undefined;
     const area = areaInScope(index, viewer, asked ?? viewer.areaCode);
@@ -106,14 +120,12 @@ function compile(db: Db, kind: RecordKind) {
           offset: 0,
         };
     const limit = kind.shape === 'record' ? 1 : page.limit;
+    const offset = kind.shape === 'record' ? 0 : page.offset;
     const s = statements(present);
-    const rows = s.rows.all(
-      lo,
-      hi,
-      ...values,
-      limit,
-      kind.shape === 'record' ? 0 : page.offset,
-    ) as Record<string, unknown>[];
+    const rows =
+      search && present.length === 1 && present[0] === search.filter
+        ? search.rows(texts[0], lo, hi, offset, limit)
+        : (rowsOf(s, limit).all(lo, hi, ...values, offset) as Rows);
 
     // A record asked for by its key but found only outside the official's area is refused.
     if (rows.length === 0 && present.some((f) => f.required)) {
@@ -122,24 +134,27 @@ function compile(db: Db, kind: RecordKind) {
       if (found) assertRecordInScope(index, viewer, found.area);
     }
 
-    linked(rows, address);
+    const link =
+      links.length > 0 ? (v: unknown) => (typeof v === 'string' && v ? address(v) : v) : undefined;
+    const list = () => writer.list(rows, link);
     switch (kind.shape) {
       case 'list':
-        return { ok: true, data: rows };
+        return { ok: true, json: list() };
       case 'record':
-        if (rows.length > 0) return { ok: true, data: rows[0] };
-        if (kind.notFound === null) return { ok: true, data: null };
+        if (rows.length > 0) return { ok: true, json: writer.row(rows[0], link) };
+        if (kind.notFound === null) return { ok: true, json: 'null' };
         return { ok: false, msg: kind.notFound ?? '记录不存在' };
       case 'listCount': {
         const total = (s.count.get(lo, hi, ...values) as { n: number }).n;
-        return { ok: true, data: { list: rows, count: total } };
+        return { ok: true, json: `{"list":${list()},"count":${total}}` };
       }
       case 'paged': {
         const total = (s.count.get(lo, hi, ...values) as { n: number }).n;
-        const { pageNumber, pageSize, offset } = page;
+        const { pageNumber, pageSize } = page;
+        const lastPage = page.offset + pageSize >= total;
         return {
           ok: true,
-          data: { list: rows, pageNumber, pageSize, total, lastPage: offset + pageSize >= total },
+          json: `{"list":${list()},"pageNumber":${pageNumber},"pageSize":${pageSize},"total":${total},"lastPage":${lastPage}}`,
         };
       }
     }

@@ -22,6 +22,8 @@ export function reliefAddresses(ctx: AppContext, request: FastifyRequest) {
   const base = (told.BASE_URL ?? '').replace(/\/+$/, '');
   const pages = told.PAGE_SERVER_URL ?? `${base}/`;
   return {
+    /** What the addresses depend on: answers holding them are kept under it. */
+    key: `${base} ${pages}`,
     /** A path on this server as a full address. */
     link: (path: string) => (/^https?:\/\//.test(path) ? path : base + path),
     image: (id: number) => `${base}${RELIEF_IMAGE_PREFIX}${id}.png`,

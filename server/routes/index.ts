@@ -3,6 +3,7 @@ import type { AppContext } from '../context';
 import { recordRoutes } from '../records/routes';
 import { accountRoutes } from './account';
 import { areaRoutes } from './areas';
+import { avatarRoutes } from './avatar';
 import { authRoutes } from './auth';
 import { mapRoutes } from './map';
 import { newsRoutes } from './news';
@@ -36,3 +37,6 @@ export const GUARDED_ROUTES: readonly RouteModule[] = [
   statsRoutes,
   mapRoutes,
 ];
+
+/** Guarded paths that take a multipart upload: the only scope where multipart is parsed. */
+export const GUARDED_UPLOAD_ROUTES: readonly RouteModule[] = [avatarRoutes];

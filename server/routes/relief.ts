@@ -2,7 +2,11 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { areaInScope, assertRecordInScope } from '../areas/scope';
 import { currentUser } from '../auth/guard';
 import type { AppContext } from '../context';
+import type { AreaIndex } from '../areas/area-index';
 import { fail, ok } from '../lib/envelope';
+import { sendFresh } from '../lib/fresh-answer';
+import { lruCache, type LruCache } from '../lib/lru-cache';
+import { READY_ROUTE, readyAnswer, sendReady, type ReadyAnswer } from '../lib/ready-answer';
 import { queryText } from '../lib/query';
 import {
   PANORAMA_IMAGE_PREFIX,
@@ -14,6 +18,9 @@ import { panoramaImageOf } from '../relief/panoramas';
 
 export const HOUSEHOLD_NOT_FOUND = '未找到该贫困户';
 
+/** Area overviews kept per area index: one per area and address set asked for. */
+export const OVERVIEWS_KEPT = 2000;
+
 const panoramas = (list: { name: string; pageId: string }[], to: ReliefAddresses) =>
   list.map((p) => ({ key: p.name, value: to.panorama(p.pageId) }));
 
@@ -21,25 +28,42 @@ const panoramas = (list: { name: string; pageId: string }[], to: ReliefAddresses
 // an area; a household with its members, helpers, pictures and panoramas), which a record
 // kind of one table cannot express. Both keep the access-by-area rule of the record kinds.
 export function reliefRoutes(app: FastifyInstance, ctx: AppContext) {
-  app.get('/api/poorList/countInfoById', async (request) => {
+  // The overview of an area changes only when the data is seeded anew (a new area index):
+  // made once per area and per set of addresses the caller reaches us by, and sent ready.
+  const kept = new WeakMap<AreaIndex, LruCache<string, ReadyAnswer>>();
+  const overviewsOf = (index: AreaIndex) => {
+    let answers = kept.get(index);
+    if (!answers) kept.set(index, (answers = lruCache<string, ReadyAnswer>(OVERVIEWS_KEPT)));
+    return answers;
+  };
+  const overview = (code: string, to: ReliefAddresses) => {
+    const counts = ctx.relief.counts(code);
+    const place = ctx.relief.position(code);
+    return readyAnswer(
+      ok({
+        poorVillageNum: counts?.poorVillageNum ?? '0',
+        poorFamilyNum: counts?.poorFamilyNum ?? 0,
+        poorPersonNum: counts?.poorPersonNum ?? 0,
+        lat: place?.lat ?? 0,
+        lng: place?.lng ?? 0,
+        imgs: ctx.relief.areaPictures(code).map(to.image),
+        vrs: panoramas(ctx.relief.areaPanoramas(code), to),
+      }),
+      { minCompressBytes: ctx.settings.compressMinBytes },
+    );
+  };
+
+  app.get('/api/poorList/countInfoById', READY_ROUTE, async (request, reply) => {
     const index = ctx.areas.index();
     const viewer = currentUser(request);
+    // Only areas in the official's scope get here, so the keys are known areas.
     const area = areaInScope(index, viewer, queryText(request.query, 'orgId') ?? viewer.areaCode);
     const to = reliefAddresses(ctx, request);
-    const counts = ctx.relief.counts(area.code);
-    const place = ctx.relief.position(area.code);
-    return ok({
-      poorVillageNum: counts?.poorVillageNum ?? '0',
-      poorFamilyNum: counts?.poorFamilyNum ?? 0,
-      poorPersonNum: counts?.poorPersonNum ?? 0,
-      lat: place?.lat ?? 0,
-      lng: place?.lng ?? 0,
-      imgs: ctx.relief.areaPictures(area.code).map(to.image),
-      vrs: panoramas(ctx.relief.areaPanoramas(area.code), to),
-    });
+    const answer = overviewsOf(index).get(`${to.key} ${area.code}`, () => overview(area.code, to));
+    return sendReady(request, reply, answer);
   });
 
-  app.get('/api/poorList/listInfoByFamilyId', async (request) => {
+  app.get('/api/poorList/listInfoByFamilyId', READY_ROUTE, async (request, reply) => {
     const number = queryText(request.query, 'familyId');
     if (!number) return fail('缺少户编号');
     const row = ctx.relief.household(number);
@@ -50,7 +74,7 @@ export function reliefRoutes(app: FastifyInstance, ctx: AppContext) {
     const [, county, town] = index.ancestors(villageCode);
     const to = reliefAddresses(ctx, request);
     const { villageCode: _village, photoList, ...fields } = row;
-    return ok({
+    const answer = ok({
       ...fields,
       county: county?.name ?? '',
       town: town?.name ?? '',
@@ -60,6 +84,7 @@ export function reliefRoutes(app: FastifyInstance, ctx: AppContext) {
       poorHelpVoList: ctx.relief.helpers(number),
       vrList: panoramas(ctx.relief.householdPanoramas(number), to),
     });
+    return sendFresh(request, reply, JSON.stringify(answer), ctx.settings.compressMinBytes);
   });
 }
 

@@ -59,6 +59,11 @@ describe('ready answers', async () => {
     { url: '/api/org/listAllOrg', token: 'city01' },
     { url: '/news/api/appNewsList?categoryId=87&pageIndex=1&count=20' },
     { url: `/news/api/appNewsInfo?id=${longest.id}` },
+    // Made per request, compressed as it is sent.
+    {
+      url: `/api/poorList/listHouseByOrgId?orgId=${areaOf('county01')}&pageNumber=2`,
+      token: 'county01',
+    },
   ];
   const encodings: [string | undefined, keyof typeof DECODE][] = [
     ['gzip, deflate, br', 'br'],
@@ -128,6 +133,31 @@ describe('ready answers', async () => {
     assert.equal((await children('county01', areaOf('county01'))).code, 200);
     const refused = await children('county02', areaOf('county01'));
     assert.deepEqual(refused, { code: 500, msg: OUTSIDE_AREA_MSG, data: null });
+  });
+
+  it('keeps an area overview per host the caller reached us by', async () => {
+    const overview = async (host: string) => {
+      const res = await app.inject({
+        method: 'GET',
+        url: `/api/poorList/countInfoById?orgId=${areaOf('county01')}`,
+        headers: { token: tokens.get('city01')!, host },
+      });
+      return res.body;
+    };
+    const first = await overview('a.example:8080');
+    const other = await overview('b.example');
+    assert.equal(await overview('a.example:8080'), first);
+    const imgs = (body: string) => (JSON.parse(body) as { data: { imgs: string[] } }).data.imgs;
+    assert.ok(imgs(first).length > 0);
+    assert.ok(imgs(first).every((i) => i.startsWith('http://a.example:8080/')));
+    assert.ok(imgs(other).every((i) => i.startsWith('http://b.example/')));
+    // Refused outside the official's area, however many answers are kept.
+    const refused = await app.inject({
+      method: 'GET',
+      url: `/api/poorList/countInfoById?orgId=${areaOf('county02')}`,
+      headers: { token: tokens.get('county01')!, host: 'a.example:8080' },
+    });
+    assert.deepEqual(refused.json(), { code: 500, msg: OUTSIDE_AREA_MSG, data: null });
   });
 
   it('makes a new tree answer once the areas are reloaded', () => {

@@ -71,8 +71,11 @@ describe('record kinds from descriptors', () => {
   const store = recordStore(fixture(), KINDS);
   const city = { areaCode: '361100000000' };
   const eastOfficial = { areaCode: EAST };
-  const answer = (path: string, viewer: { areaCode: string }, query: object) =>
-    store.answer(path, index, viewer, query);
+  // Answers carry their data as JSON text; the cases read it back.
+  const answer = (path: string, viewer: { areaCode: string }, query: object) => {
+    const a = store.answer(path, index, viewer, query);
+    return a.ok ? { ok: true as const, data: JSON.parse(a.json) as unknown } : a;
+  };
   const card = (i: number) => `36110219800101${String(i).padStart(4, '0')}`;
 
   it('pages a list by the descriptor’s sizes, inside the asked area', () => {
