@@ -42,6 +42,7 @@ export function runtimeAddresses(
   };
   if (pages) out.PAGE_SERVER_URL = pages;
   if (maps) out.MAP_SERVER_URL = maps;
+  if (settings.clientRequestTimeoutMs > 0) out.REQUEST_TIMEOUT_MS = settings.clientRequestTimeoutMs;
   return out;
 }
 
