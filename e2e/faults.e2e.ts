@@ -252,7 +252,11 @@ let browser: Browser;
 
 async function openApp(page: Page, path = '') {
   await page.goto(proxy.url + path);
-  await page.getByText('跳过').click();
+  // The welcome screen moves on by itself after its countdown.
+  await page
+    .getByText('跳过')
+    .click({ timeout: 5000 })
+    .catch(() => undefined);
 }
 
 /** A fresh start of the app on the tab bar (or the sign-in screen for a signed-out row). */

@@ -149,26 +149,29 @@ async function round(killAfterMs: number) {
           .all()
           .map((r) => r.name),
       );
-      for (const { user, path } of ack.uploads) {
-        const name = uploadNameOf(path);
-        assert.ok(name && rows.has(name), `${user}'s acknowledged upload ${path} has its row`);
-        const res = await fetch(`${second.url}${path.slice(1)}`);
-        assert.equal(res.status, 200, `${path} is served`);
+      // An acknowledged picture is served unless a later upload of its owner replaced it.
+      const avatarOf = (user: string) =>
+        db
+          .prepare<[string], { avatar: string }>('SELECT avatar FROM users WHERE username = ?')
+          .get(user)?.avatar ?? '';
+      for (const user of UPLOADERS) {
+        const mine = ack.uploads.filter((u) => u.user === user).map((u) => u.path);
+        if (mine.length === 0) continue;
+        const avatar = new URL(avatarOf(user), second.url).pathname;
+        const name = uploadNameOf(avatar);
+        assert.ok(name && rows.has(name), `${user}'s picture ${avatar} has its row`);
+        const last = mine[mine.length - 1];
+        assert.ok(
+          avatar === last || !mine.includes(avatar),
+          `${user}'s picture is the last acknowledged one or a later one, not ${avatar}`,
+        );
+        const res = await fetch(`${second.url}${avatar.slice(1)}`);
+        assert.equal(res.status, 200, `${avatar} is served`);
       }
       // No row without its file, no file without its row.
       const files = readdirSync(uploadDir).filter((name) => UPLOAD_NAME.test(name));
       for (const name of rows) assert.ok(existsSync(join(uploadDir, name)), `${name} has its file`);
       for (const name of files) assert.ok(rows.has(name), `${name} has its row`);
-      // Each uploader's picture is one that was stored.
-      for (const user of UPLOADERS) {
-        const avatar = db
-          .prepare<[string], { avatar: string }>('SELECT avatar FROM users WHERE username = ?')
-          .get(user)?.avatar;
-        const name = uploadNameOf(new URL(avatar ?? '', second.url).pathname);
-        if (ack.uploads.some((u) => u.user === user)) {
-          assert.ok(name && rows.has(name), `${user}'s picture ${avatar} is stored`);
-        }
-      }
       db.close();
 
       // An acknowledged password change holds; any other left the old password or the new one.

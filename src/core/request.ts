@@ -154,6 +154,8 @@ export async function request<T = unknown>(
 
   const parsed = parseBody(text, response.headers.get('content-type'));
   if (!response.ok) {
+    // An error answer may still carry the back-end's own words for the official.
+    handleEnvelope(parsed);
     throw new RequestError('http', `HTTP ${response.status}`, response.status, parsed);
   }
   handleEnvelope(parsed);
