@@ -133,6 +133,8 @@ async function round(killAfterMs: number) {
     const first = await startProcess(dbPath, uploadDir);
     let killed = false;
     const writes = burst(first.url, ack, () => killed);
+    // The kill falls a while after the first write was acknowledged, mid-burst.
+    while (ack.uploads.length === 0) await new Promise((resolve) => setTimeout(resolve, 10));
     await new Promise((resolve) => setTimeout(resolve, killAfterMs));
     await kill(first, 'SIGKILL');
     killed = true;
@@ -212,8 +214,8 @@ describe('a killed server loses nothing it acknowledged', () => {
     }
   });
 
-  for (const [i, after] of [250, 400, 600].entries()) {
-    it(`round ${i + 1}: SIGKILL ${after} ms into a burst of writes`, async () => {
+  for (const [i, after] of [30, 120, 300].entries()) {
+    it(`round ${i + 1}: SIGKILL ${after} ms after the first acknowledged write`, async () => {
       await round(after);
     });
   }
