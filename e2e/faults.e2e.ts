@@ -9,6 +9,8 @@ import { ERROR_MESSAGE, FAULTS, startFaultProxy, type Fault, type FaultProxy } f
 const CLIENT_TIMEOUT_MS = 1000;
 const SLOW_MS = CLIENT_TIMEOUT_MS + 1500;
 const VOIDED = '当前账号已在其它处登录';
+/** The client's own short note on a submission without a usable answer. */
+const FAILED_REQUEST_MESSAGE = '请求失败，请稍后重试';
 
 /** What shows that a request is still out, or that the screen is veiled. */
 const BUSY = [
@@ -254,7 +256,7 @@ async function openApp(page: Page, path = '') {
   await page.goto(proxy.url + path);
   // The welcome screen moves on by itself after its countdown.
   await page
-    .getByText('跳过')
+    .getByTestId('welcome-skip')
     .click({ timeout: 5000 })
     .catch(() => undefined);
 }
@@ -298,7 +300,9 @@ async function defined(page: Page, row: Row, fault: Fault) {
   await settled(page);
   if (fault === 'error') {
     await page.getByText(ERROR_MESSAGE).first().waitFor({ timeout: 3000 });
-  } else if (!row.fields) {
+  } else if (row.fields) {
+    await page.getByText(FAILED_REQUEST_MESSAGE).first().waitFor({ timeout: 3000 });
+  } else {
     await byId(page, 'load-failed').first().waitFor({ timeout: 3000 });
   }
   for (const field of row.fields?.() ?? []) {

@@ -40,6 +40,8 @@ export class RequestError extends Error {
 }
 
 export const SESSION_VOID_MESSAGE = '当前账号已在其它处登录';
+/** What the official is told when a submission got no usable answer. */
+export const FAILED_REQUEST_MESSAGE = '请求失败，请稍后重试';
 
 /** Shows the official a message of the back-end (or the voided-session notice). */
 export type RequestNotifier = (message: string) => void;
@@ -49,6 +51,22 @@ let notify: RequestNotifier = () => undefined;
 /** Sets how the server client's messages reach the official; the app does so at start-up. */
 export function setRequestNotifier(notifier: RequestNotifier): void {
   notify = notifier;
+}
+
+/** Whether the failure's answer carried the back-end's own message, which has been shown. */
+function toldAlready(error: unknown): boolean {
+  if (!(error instanceof RequestError) || !error.body || typeof error.body !== 'object')
+    return false;
+  const { code, msg } = error.body as { code?: unknown; msg?: unknown };
+  return code === 1001 || (code === 500 && typeof msg === 'string' && msg !== '');
+}
+
+/**
+ * Tells the official that a submission failed (no answer, no answer in time, or one that could
+ * not be read), unless the back-end's own message has been shown for it already.
+ */
+export function noticeFailedRequest(error?: unknown): void {
+  if (!toldAlready(error)) notify(FAILED_REQUEST_MESSAGE);
 }
 
 const ABSOLUTE = /^[a-z][a-z0-9+.-]*:\/\//i;
