@@ -298,11 +298,12 @@ async function defined(page: Page, row: Row, fault: Fault) {
     return;
   }
   await settled(page);
-  if (fault === 'error') {
-    await page.getByText(ERROR_MESSAGE).first().waitFor({ timeout: 3000 });
-  } else if (row.fields) {
-    await page.getByText(FAILED_REQUEST_MESSAGE).first().waitFor({ timeout: 3000 });
+  if (row.fields) {
+    // A form tells why its submission failed: the back-end's words, or ours.
+    const said = fault === 'error' ? ERROR_MESSAGE : FAILED_REQUEST_MESSAGE;
+    await page.getByText(said).first().waitFor({ timeout: 3000 });
   } else {
+    // A load ends on its failure note with a "try again" button.
     await byId(page, 'load-failed').first().waitFor({ timeout: 3000 });
   }
   for (const field of row.fields?.() ?? []) {
@@ -363,6 +364,11 @@ describe('every screen ends each fault in a defined state', () => {
           try {
             await walk(page, row, fault);
           } catch (error) {
+            if (process.env.FAULT_SHOTS) {
+              await page.screenshot({
+                path: `${process.env.FAULT_SHOTS}/${row.screen}-${fault}.png`,
+              });
+            }
             throw new Error(`${row.screen} × ${fault}: ${(error as Error).message}`);
           }
         }
