@@ -48,6 +48,8 @@ interface Row {
   ready(page: Page): Locator;
   /** Typed text that must outlive the fault. */
   fields?(): Field[];
+  /** A submission: it ends on a message instead of a failure note. */
+  form?: boolean;
   retry?(page: Page): Promise<void>;
   /** After the retry worked (e.g. a changed password is remembered). */
   done?(): void;
@@ -99,6 +101,7 @@ const ROWS: Row[] = [
     screen: 'sign-in',
     account: 'village03',
     signedOut: true,
+    form: true,
     path: /^\/rest\/auth/,
     fields: () => [
       { placeholder: '请输入账号', value: 'village03' },
@@ -143,6 +146,7 @@ const ROWS: Row[] = [
     screen: 'password change',
     account: 'town02',
     path: /\/api\/updatePassword/,
+    form: true,
     prepare: async (page) => {
       await settings(page);
       await text(page, '修改密码').click();
@@ -168,7 +172,11 @@ const ROWS: Row[] = [
     screen: 'area chooser',
     account: 'county01',
     path: /listAllOrg|listAreaChild/,
-    prepare: reliefTab,
+    prepare: async (page) => {
+      // The tree is kept once loaded: without it the chooser asks the server.
+      await page.evaluate(() => window.localStorage.removeItem('AREAS'));
+      await reliefTab(page);
+    },
     open: (page) => byId(page, 'relief-area').click(),
     ready: (page) => byId(page, 'area-choose-ok'),
   },
@@ -298,7 +306,7 @@ async function defined(page: Page, row: Row, fault: Fault) {
     return;
   }
   await settled(page);
-  if (row.fields) {
+  if (row.form) {
     // A form tells why its submission failed: the back-end's words, or ours.
     const said = fault === 'error' ? ERROR_MESSAGE : FAILED_REQUEST_MESSAGE;
     await page.getByText(said).first().waitFor({ timeout: 3000 });
