@@ -24,9 +24,12 @@ export interface RequestResult<T> {
   status: number;
 }
 
-export type RequestErrorKind = 'network' | 'timeout' | 'http';
+export type RequestErrorKind = 'network' | 'timeout' | 'http' | 'malformed';
 
-/** Why a request failed: no answer, no answer in time, or an HTTP error status. */
+/**
+ * Why a request failed: no answer, no answer in time, an HTTP error status, or a JSON answer
+ * that could not be read.
+ */
 export class RequestError extends Error {
   constructor(
     readonly kind: RequestErrorKind,
@@ -107,12 +110,15 @@ function buildBody(data: unknown, headers: Record<string, string>): BodyInit | u
   return JSON.stringify(data);
 }
 
-function parseBody(text: string, contentType: string | null): unknown {
+function parseBody(text: string, contentType: string | null, ok: boolean): unknown {
   if (!text) return text;
-  if (contentType?.includes('json') || /^\s*[[{]/.test(text)) {
+  const declared = contentType?.includes('json') ?? false;
+  if (declared || /^\s*[[{]/.test(text)) {
     try {
       return JSON.parse(text);
     } catch {
+      // An answer that says it is JSON and is not was cut short or garbled on its way.
+      if (declared && ok) throw new RequestError('malformed', 'The answer could not be read');
       return text;
     }
   }
@@ -170,7 +176,7 @@ export async function request<T = unknown>(
     clearTimeout(timer);
   }
 
-  const parsed = parseBody(text, response.headers.get('content-type'));
+  const parsed = parseBody(text, response.headers.get('content-type'), response.ok);
   if (!response.ok) {
     // An error answer may still carry the back-end's own words for the official.
     handleEnvelope(parsed);
