@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import type { FastifyInstance } from 'fastify';
-import { loadSettings } from '../server/settings';
+import { loadSettings, type Settings } from '../server/settings';
 import { startServers } from '../server/start';
 import { seededCopy } from '../server/test/template';
 
@@ -24,7 +24,7 @@ export interface TestServer {
  * The real stand-in server and its page server on free loopback ports, with a fresh copy of
  * the seeded template database. The web build learns both addresses when it loads.
  */
-export async function startServer(): Promise<TestServer> {
+export async function startServer(overrides: Partial<Settings> = {}): Promise<TestServer> {
   if (!existsSync(join(WEB_DIR, 'index.html'))) {
     throw new Error(`no web build in ${WEB_DIR}: run "npm run build:web" first`);
   }
@@ -39,6 +39,7 @@ export async function startServer(): Promise<TestServer> {
     webDir: WEB_DIR,
     scryptN: 1024,
     logLevel: 'silent',
+    ...overrides,
   };
   settings.dbPath = await seededCopy(settings, dir);
   const servers = await startServers(settings);

@@ -36,6 +36,8 @@ export interface Settings {
   headersTimeoutMs: number;
   requestTimeoutMs: number;
   idleTimeoutMs: number;
+  /** Request time limit told to the web client at run time (0: the build's own, 30 s by default). */
+  clientRequestTimeoutMs: number;
   /** How long a query waits for a write lock held by another connection. */
   dbBusyTimeoutMs: number;
   /** JSON answers above this size are compressed for clients that accept it. */
@@ -135,6 +137,13 @@ function publicUrl(env: Env, name: string): string {
   return url.href.endsWith('/') ? url.href : `${url.href}/`;
 }
 
+function clientTimeout(env: Env): number {
+  const value = integer(env, 'CLIENT_REQUEST_TIMEOUT_MS', 0, 0, 600_000);
+  if (value !== 0 && value < 100)
+    throw new Error('CLIENT_REQUEST_TIMEOUT_MS must be 0 or at least 100');
+  return value;
+}
+
 export function loadSettings(env: Env = process.env): Settings {
   const scryptN = integer(env, 'SCRYPT_N', 131072, 2, 1 << 20);
   if ((scryptN & (scryptN - 1)) !== 0) throw new Error('SCRYPT_N must be a power of two');
@@ -172,6 +181,7 @@ export function loadSettings(env: Env = process.env): Settings {
     headersTimeoutMs,
     requestTimeoutMs,
     idleTimeoutMs: integer(env, 'IDLE_TIMEOUT_MS', 5_000, 100, 600_000),
+    clientRequestTimeoutMs: clientTimeout(env),
     dbBusyTimeoutMs: integer(env, 'DB_BUSY_TIMEOUT_MS', 50, 0, 10_000),
     compressMinBytes: integer(env, 'COMPRESS_MIN_BYTES', 1024, 0, 100 * 1024 * 1024),
     webOrigins: {

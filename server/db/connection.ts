@@ -15,6 +15,8 @@ export function openDatabase(path: string, busyTimeoutMs = 50): Db {
   const db = new Database(path, { timeout: busyTimeoutMs });
   if (!inMemory) db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
+  // Every commit reaches the disk before it is acknowledged.
+  db.pragma('synchronous = FULL');
   return db;
 }
 

@@ -54,6 +54,7 @@ export function runtimeAddresses(
     out.MAP_SERVER_URL = maps;
     out.MAP_PAGE_URL = `${maps}${HOUSEHOLDS_MAP_PAGE}`;
   }
+  if (settings.clientRequestTimeoutMs > 0) out.REQUEST_TIMEOUT_MS = settings.clientRequestTimeoutMs;
   return out;
 }
 

@@ -96,4 +96,12 @@ describe('runtime addresses and the page server', async () => {
       },
     );
   });
+
+  it('tell the client its request time limit only when one is set', () => {
+    const origin = { protocol: 'http', host: '127.0.0.1:1', hostname: '127.0.0.1' };
+    const unset = testSettings({ dbPath: join(dir, 'app.db') });
+    assert.equal(runtimeAddresses(unset, origin, {}).REQUEST_TIMEOUT_MS, undefined);
+    const short = testSettings({ dbPath: join(dir, 'app.db'), clientRequestTimeoutMs: 1000 });
+    assert.equal(runtimeAddresses(short, origin, {}).REQUEST_TIMEOUT_MS, 1000);
+  });
 });

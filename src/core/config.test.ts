@@ -1,5 +1,11 @@
 import type { RuntimeAddresses } from './wire';
-import { addressErrors, checkServerAddress, configErrors, resolveAddresses } from './config';
+import {
+  addressErrors,
+  checkServerAddress,
+  configErrors,
+  resolveAddresses,
+  resolveRequestTimeout,
+} from './config';
 
 test.each([
   ['https://fp.example.gov.cn/', true],
@@ -108,4 +114,15 @@ test('on the web the page’s runtime addresses are read at start', () => {
       delete page.__QUORVANE_RUNTIME__;
     }
   });
+});
+
+test.each([
+  ['nothing set: 30 s', undefined, undefined, 30000],
+  ['the build setting', '5000', undefined, 5000],
+  ['the run-time value wins over the build', '5000', 1000, 1000],
+  ['a run-time value out of range falls back to the build', '5000', 10, 5000],
+  ['a build setting that is no whole number is ignored', '2.5s', undefined, 30000],
+  ['an empty build setting is unset', '', undefined, 30000],
+])('request time limit: %s', (_name, build, runtime, expected) => {
+  expect(resolveRequestTimeout(build, runtime)).toBe(expected);
 });

@@ -22,6 +22,7 @@ const env = {
   ROOT_AREA_NAME: process.env.EXPO_PUBLIC_ROOT_AREA_NAME,
   TENCENT_MAP_REFERER: process.env.EXPO_PUBLIC_TENCENT_MAP_REFERER,
   HOTLINE_DISTRICTS: process.env.EXPO_PUBLIC_HOTLINE_DISTRICTS,
+  REQUEST_TIMEOUT_MS: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
 };
 
 /** The local stand-in server: on the web the page's own origin, which serves the whole app. */
@@ -54,7 +55,34 @@ function runtimeAddresses(): RuntimeAddresses {
     const value = (given as Record<string, unknown>)[name];
     if (typeof value === 'string' && value) out[name] = value;
   }
+  const timeout = (given as Record<string, unknown>).REQUEST_TIMEOUT_MS;
+  if (typeof timeout === 'number') out.REQUEST_TIMEOUT_MS = timeout;
   return out;
+}
+
+const DEFAULT_REQUEST_TIMEOUT_MS = 30000;
+const MIN_REQUEST_TIMEOUT_MS = 100;
+const MAX_REQUEST_TIMEOUT_MS = 600000;
+
+/**
+ * The request time limit: what the serving back-end said at run time first, then the build's
+ * setting, then 30 s. A value that is not a whole number of milliseconds in range is ignored.
+ */
+export function resolveRequestTimeout(
+  build: string | undefined,
+  runtime: number | undefined,
+): number {
+  for (const value of [runtime, build === undefined || build === '' ? undefined : Number(build)]) {
+    if (
+      typeof value === 'number' &&
+      Number.isInteger(value) &&
+      value >= MIN_REQUEST_TIMEOUT_MS &&
+      value <= MAX_REQUEST_TIMEOUT_MS
+    ) {
+      return value;
+    }
+  }
+  return DEFAULT_REQUEST_TIMEOUT_MS;
 }
 
 function withSlash(url: string): string {
@@ -84,7 +112,9 @@ export function resolveAddresses(
   local: string,
 ): ServerAddresses {
   const pick = (name: keyof ServerAddresses) =>
-    (name in runtime ? runtime[name as keyof RuntimeAddresses] : undefined) || build[name];
+    (name in runtime
+      ? (runtime[name as keyof RuntimeAddresses] as string | undefined)
+      : undefined) || build[name];
   const base = withSlash(pick('BASE_URL') || local);
   const pageServer = withSlash(pick('PAGE_SERVER_URL') || base);
   return {
@@ -100,7 +130,8 @@ export function resolveAddresses(
   };
 }
 
-const ADDRESSES = resolveAddresses(env, runtimeAddresses(), localServer());
+const RUNTIME = runtimeAddresses();
+const ADDRESSES = resolveAddresses(env, RUNTIME, localServer());
 
 export const BASE_URL = ADDRESSES.BASE_URL;
 export const NEWS_SERVER_URL = ADDRESSES.NEWS_SERVER_URL;
@@ -166,8 +197,11 @@ export const USER_INFO = 'USERINFO';
 export const AREAS = 'AREAS';
 export const LOADING_COUNT_TIME = 3;
 
-/** Time limit of every server request, in milliseconds. */
-export const REQUEST_TIMEOUT_MS = 30000;
+/** Time limit of every server request, in milliseconds (30 s unless set). */
+export const REQUEST_TIMEOUT_MS = resolveRequestTimeout(
+  env.REQUEST_TIMEOUT_MS,
+  RUNTIME.REQUEST_TIMEOUT_MS,
+);
 
 export const USER_TYPE = {
   CITY_LEVEL: 1,

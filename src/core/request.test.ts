@@ -117,6 +117,11 @@ describe('answers', () => {
   test.each([
     ['an HTTP error status', { status: 502, body: 'bad gateway' }, 'http'],
     ['a transport failure', { error: new TypeError('Network request failed') }, 'network'],
+    [
+      'a JSON answer cut short',
+      { body: '{"code":200,"data":[', contentType: 'application/json' },
+      'malformed',
+    ],
   ])('%s rejects', async (_name, answer, kind) => {
     const net = mockFetch();
     net.answer(answer);

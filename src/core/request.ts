@@ -24,9 +24,12 @@ export interface RequestResult<T> {
   status: number;
 }
 
-export type RequestErrorKind = 'network' | 'timeout' | 'http';
+export type RequestErrorKind = 'network' | 'timeout' | 'http' | 'malformed';
 
-/** Why a request failed: no answer, no answer in time, or an HTTP error status. */
+/**
+ * Why a request failed: no answer, no answer in time, an HTTP error status, or a JSON answer
+ * that could not be read.
+ */
 export class RequestError extends Error {
   constructor(
     readonly kind: RequestErrorKind,
@@ -40,6 +43,8 @@ export class RequestError extends Error {
 }
 
 export const SESSION_VOID_MESSAGE = '当前账号已在其它处登录';
+/** What the official is told when a submission got no usable answer. */
+export const FAILED_REQUEST_MESSAGE = '请求失败，请稍后重试';
 
 /** Shows the official a message of the back-end (or the voided-session notice). */
 export type RequestNotifier = (message: string) => void;
@@ -49,6 +54,22 @@ let notify: RequestNotifier = () => undefined;
 /** Sets how the server client's messages reach the official; the app does so at start-up. */
 export function setRequestNotifier(notifier: RequestNotifier): void {
   notify = notifier;
+}
+
+/** Whether the failure's answer carried the back-end's own message, which has been shown. */
+function toldAlready(error: unknown): boolean {
+  if (!(error instanceof RequestError) || !error.body || typeof error.body !== 'object')
+    return false;
+  const { code, msg } = error.body as { code?: unknown; msg?: unknown };
+  return code === 1001 || (code === 500 && typeof msg === 'string' && msg !== '');
+}
+
+/**
+ * Tells the official that a submission failed (no answer, no answer in time, or one that could
+ * not be read), unless the back-end's own message has been shown for it already.
+ */
+export function noticeFailedRequest(error?: unknown): void {
+  if (!toldAlready(error)) notify(FAILED_REQUEST_MESSAGE);
 }
 
 const ABSOLUTE = /^[a-z][a-z0-9+.-]*:\/\//i;
@@ -89,12 +110,15 @@ function buildBody(data: unknown, headers: Record<string, string>): BodyInit | u
   return JSON.stringify(data);
 }
 
-function parseBody(text: string, contentType: string | null): unknown {
+function parseBody(text: string, contentType: string | null, ok: boolean): unknown {
   if (!text) return text;
-  if (contentType?.includes('json') || /^\s*[[{]/.test(text)) {
+  const declared = contentType?.includes('json') ?? false;
+  if (declared || /^\s*[[{]/.test(text)) {
     try {
       return JSON.parse(text);
     } catch {
+      // An answer that says it is JSON and is not was cut short or garbled on its way.
+      if (declared && ok) throw new RequestError('malformed', 'The answer could not be read');
       return text;
     }
   }
@@ -152,8 +176,10 @@ export async function request<T = unknown>(
     clearTimeout(timer);
   }
 
-  const parsed = parseBody(text, response.headers.get('content-type'));
+  const parsed = parseBody(text, response.headers.get('content-type'), response.ok);
   if (!response.ok) {
+    // An error answer may still carry the back-end's own words for the official.
+    handleEnvelope(parsed);
     throw new RequestError('http', `HTTP ${response.status}`, response.status, parsed);
   }
   handleEnvelope(parsed);

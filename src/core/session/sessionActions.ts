@@ -2,6 +2,7 @@ import { MODULE_AREA_KEY, TOKEN_KEY, USER_INFO, AREAS } from '../config';
 import { showToast } from '../../components/Toast';
 import { login, logout, uploadAvatar, type Credentials } from '../api/session';
 import { secureStore } from '../secureStore';
+import { noticeFailedRequest } from '../request';
 import { storage } from '../storage';
 import { clearToken, setToken } from '../token';
 import * as T from '../store/actionTypes';
@@ -37,6 +38,7 @@ async function signIn(credentials: Credentials, dispatch: AppDispatch): Promise<
     const { data: envelope } = await login(credentials);
     if (envelope?.code !== 200) {
       if (envelope?.msg) showToast(envelope.msg, { position: 'bottom', duration: 3000 });
+      else if (typeof envelope !== 'object' || envelope === null) noticeFailedRequest();
       dispatch({ type: T.LOGIN_ERROR, payload: envelope });
       return;
     }
@@ -53,8 +55,10 @@ async function signIn(credentials: Credentials, dispatch: AppDispatch): Promise<
     ]);
     setToken(token);
     dispatch({ type: T.LOGIN_SUCCESS, token, userInfo });
-  } catch {
-    // A failed request or write ends the sign-in quietly; the button can be pressed again.
+  } catch (error) {
+    // A failed request or write ends the sign-in with a short note; the button can be pressed
+    // again, with what was typed kept.
+    noticeFailedRequest(error);
   }
 }
 

@@ -9,6 +9,8 @@ export interface RuntimeAddresses {
   PAGE_SERVER_URL?: string;
   MAP_SERVER_URL?: string;
   MAP_PAGE_URL?: string;
+  /** Time limit of the client's server requests, in milliseconds. */
+  REQUEST_TIMEOUT_MS?: number;
 }
 
 /** Name of the global that the runtime configuration script sets. */

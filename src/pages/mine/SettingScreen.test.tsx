@@ -7,6 +7,7 @@ import { renderWithProviders } from '../../../jest/renderWithProviders';
 import { showActionSheet } from '../../components/actionSheet';
 import { showToast } from '../../components/Toast';
 import { AREAS } from '../../core/config';
+import { FAILED_REQUEST_MESSAGE, setRequestNotifier } from '../../core/request';
 import type { UserInfo } from '../../core/types';
 import { DEFAULT_AVATAR } from './images';
 import SettingScreen from './SettingScreen';
@@ -127,6 +128,40 @@ describe('password change', () => {
     // The texts wait in the dialog for the next try.
     await openPassword();
     expect(screen.getByPlaceholderText('原始密码').props.value).toBe('wrong');
+  });
+
+  test.each([
+    [
+      'an answer that cannot be read',
+      { body: '{"code":200,"msg":', contentType: 'application/json' },
+    ],
+    ['no answer', { error: new TypeError('Network request failed') }],
+    ['an error status without a message', { status: 502, body: 'Bad Gateway' }],
+  ])('%s keeps the dialog and its texts, with a short note', async (_name, answer) => {
+    const notices = jest.fn();
+    setRequestNotifier(notices);
+    renderSettings();
+    await fillPassword('old', 'new', 'new');
+    fetchMock.answer(answer);
+    await pressSubmit();
+    expect(notices).toHaveBeenCalledWith(FAILED_REQUEST_MESSAGE);
+    expect(screen.getByPlaceholderText('原始密码').props.value).toBe('old');
+    setRequestNotifier(() => undefined);
+  });
+
+  test('an error status with the back-end’s message shows that message alone', async () => {
+    const notices = jest.fn();
+    setRequestNotifier(notices);
+    renderSettings();
+    await fillPassword('old', 'new', 'new');
+    fetchMock.answer({
+      status: 500,
+      body: { code: 500, msg: '服务器繁忙，请稍后再试', data: null },
+    });
+    await pressSubmit();
+    expect(notices.mock.calls).toEqual([['服务器繁忙，请稍后再试']]);
+    expect(screen.getByPlaceholderText('新密码').props.value).toBe('new');
+    setRequestNotifier(() => undefined);
   });
 
   test('a request without an answer leaves the dialog open and ready to send again', async () => {

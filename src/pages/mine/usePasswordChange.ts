@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { showToast } from '../../components/Toast';
 import { uploadPwd } from '../../core/api/session';
+import { noticeFailedRequest } from '../../core/request';
 import { onLogout } from '../../core/session/sessionActions';
 import { useAppDispatch } from '../../core/store/hooks';
 
@@ -44,12 +45,18 @@ export function usePasswordChange() {
         password: fields.password,
         newPassword: fields.newPassword,
       });
-      const msg = envelope?.msg;
+      if (typeof envelope !== 'object' || envelope === null || !('code' in envelope)) {
+        // An answer that cannot be read counts as none: the texts stay for another try.
+        noticeFailedRequest();
+        return;
+      }
+      const msg = envelope.msg;
       if (typeof msg === 'string' && msg !== '') showToast(msg, CENTRE);
       setVisible(false);
       if (msg === PASSWORD_CHANGED) void dispatch(onLogout());
-    } catch {
+    } catch (error) {
       // No answer: the dialog stays open and usable, with the texts kept for another try.
+      noticeFailedRequest(error);
     } finally {
       setSending(false);
     }

@@ -118,7 +118,7 @@ export default function PoorfamilyDetailScreen({ navigation, route }: Props) {
         <Card style={{ marginTop: -Math.floor(0.15 * bannerHeight) }} testID="household-title">
           {record ? (
             <Text style={styles.title}>{` ${record.householder ?? ''} `}</Text>
-          ) : (
+          ) : failed ? null : (
             <Skeleton rows={4} />
           )}
         </Card>
