@@ -7,6 +7,7 @@ const BENCHES = [
   'bench/bundle/run.ts',
   'bench/seed/run.ts',
   'bench/load/run.ts',
+  'bench/relief/run.ts',
 ];
 
 let failed = 0;
