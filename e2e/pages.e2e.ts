@@ -1,15 +1,21 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { createServer, type Server } from 'node:http';
-import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import { loadSettings } from '../server/settings';
-import { startServers } from '../server/start';
-import { seededCopy } from '../server/test/template';
-import { PASSWORD, expectTabs, launchBrowser, newDevice, openToSignIn, signIn } from './harness';
+import {
+  PASSWORD,
+  expectTabs,
+  launchBrowser,
+  newDevice,
+  openToSignIn,
+  signIn,
+  startServer,
+  type TestServer,
+} from './harness';
 
 const WEB_DIR = resolve(process.env.WEB_DIR || 'dist');
 const STAT_ROWS = [
@@ -39,31 +45,21 @@ function startForeign(): Promise<Server> {
   return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
 }
 
-let app: Awaited<ReturnType<typeof startServers>>;
+let app: TestServer;
 let foreign: Server;
 let foreignUrl: string;
 let browser: Browser;
-let dir: string;
 const violations: string[] = [];
 
 before(async () => {
   foreign = await startForeign();
   // "localhost" and 127.0.0.1 are different origins, as another port would be.
   foreignUrl = `http://localhost:${(foreign.address() as AddressInfo).port}/`;
-  dir = mkdtempSync(join(tmpdir(), 'fupin-pages-e2e-'));
-  const settings = {
-    ...loadSettings({ SEED_SCALE: process.env.SEED_SCALE }),
-    port: 0,
-    pagePort: 0,
-    host: '127.0.0.1',
-    uploadDir: join(dir, 'uploads'),
-    webDir: WEB_DIR,
-    scryptN: 1024,
-    logLevel: 'silent',
-  };
-  settings.webOrigins.frames = [...settings.webOrigins.frames, foreignUrl.replace(/\/$/, '')];
-  settings.dbPath = await seededCopy(settings, dir);
-  app = await startServers(settings);
+  // The foreign origin may be framed, so that only the hand-over rule keeps the token from it.
+  const { webOrigins } = loadSettings({});
+  app = await startServer({
+    webOrigins: { ...webOrigins, frames: [...webOrigins.frames, foreignUrl.replace(/\/$/, '')] },
+  });
   browser = await launchBrowser();
 });
 
@@ -71,7 +67,6 @@ after(async () => {
   await browser?.close();
   await app?.close();
   await new Promise((done) => foreign?.close(done));
-  if (dir) rmSync(dir, { recursive: true, force: true });
   assert.deepEqual(violations, [], 'no breach of the security policy');
 });
 
