@@ -166,11 +166,16 @@ describe('relief data in the browser', () => {
     assert.equal(await counts(page), before, 'the old figures stay while the answer is out');
     assert.equal((await page.getByTestId('relief-area').innerText()).trim(), title);
     release();
+    // Read both sides the same way (innerText): textContent differs from it in whitespace, which
+    // made the wait end before the new answer had come.
     await page.waitForFunction(
-      (old) => document.querySelector('[data-testid="relief-area"]')?.textContent?.trim() !== old,
-      title,
+      (old) => {
+        const card = document.querySelector<HTMLElement>('[data-testid="relief-counts"]');
+        return card !== null && card.innerText.replace(/\s+/g, ' ').trim() !== old;
+      },
+      before,
     );
-    assert.notEqual(await counts(page), before);
+    assert.notEqual((await page.getByTestId('relief-area').innerText()).trim(), title);
     await page.unroute('**/api/poorList/countInfoById**');
     await page.context().close();
   });
