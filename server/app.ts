@@ -51,7 +51,7 @@ export async function buildServer(
     const address = app.server.address();
     return address && typeof address === 'object' ? address.port : undefined;
   };
-  const ctx = createContext(settings, db, () => ({ app: appPort(), pages: options.pagePort?.() }));
+  const ctx = createContext(settings, db, { app: appPort, pages: options.pagePort });
   ctx.sessions.pruneDead(Date.now());
   removeOrphanUploads(settings.uploadDir, ctx.uploads.has);
 
@@ -76,14 +76,17 @@ export async function buildServer(
   app.addHook('onClose', async () => db.close());
   app.setErrorHandler(errorHandler);
   const methodsOf = trackRouteMethods(app);
-  app.addHook('onRequest', refuseLargeBodies);
-  app.addHook('onSend', (_request, reply, payload, done) => {
-    reply.headers(COMMON_HEADERS);
-    done(null, payload);
-  });
+  // Every request passes these: one hook of each kind, each a plain callback.
   const cors = pageCors(ctx);
-  app.addHook('onRequest', cors.onRequest);
-  app.addHook('onSend', cors.onSend);
+  app.addHook('onRequest', (request, reply, done) =>
+    refuseLargeBodies(request, reply, (err) =>
+      err ? done(err) : cors.onRequest(request, reply, done),
+    ),
+  );
+  app.addHook('onSend', (request, reply, payload, done) => {
+    reply.headers(COMMON_HEADERS);
+    cors.onSend(request, reply, payload, done);
+  });
   await app.register(fastifyCompress, {
     global: true,
     threshold: settings.compressMinBytes,

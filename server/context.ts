@@ -24,7 +24,24 @@ export interface Listeners {
   pages?: number;
 }
 
-export function createContext(settings: Settings, db: Db, listeners: () => Listeners = () => ({})) {
+/** How to ask each listener for its port; a listener that does not run has no entry. */
+export type PortAskers = { [K in keyof Listeners]?: () => number | undefined };
+
+/**
+ * The listeners' ports, each kept once known: a listener keeps its port while it runs, and
+ * asking the socket costs a system call on every request that builds an address.
+ */
+export function steadyListeners(askers: PortAskers): () => Listeners {
+  const known: Listeners = {};
+  return () => {
+    if (known.app === undefined) known.app = askers.app?.();
+    if (known.pages === undefined) known.pages = askers.pages?.();
+    return known;
+  };
+}
+
+export function createContext(settings: Settings, db: Db, ports: PortAskers = {}) {
+  const listeners = steadyListeners(ports);
   const loginAttempts = loginAttemptStore(db);
   const passwords = createPasswords(
     settings.scryptN,

@@ -1,8 +1,9 @@
 // Load on the real stand-in server beside a bare Node http server, in one run: for each read
 // path, requests per second at 100 connections, its ratio to bare Node, p50 and p99 latency
-// and errors. Loopback only; each measurement lasts LOAD_SECONDS (default 5). Bare Node is
-// measured again right before each path, so that a machine busy with other work shifts both
-// figures of a row alike.
+// and errors. Loopback only; each measurement lasts LOAD_SECONDS (default 3). Each path is
+// measured LOAD_ROUNDS times (default 3), bare Node right before it each time, so that a
+// machine busy with other work shifts both figures of a round alike; the row shows the round
+// with the median ratio.
 // Run: npx tsx bench/load/run.ts (LOAD_ONLY=household: only the rows whose name holds it)
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createInterface } from 'node:readline';
@@ -10,7 +11,8 @@ import autocannon from 'autocannon';
 import { LOAD_PATHS, type LoadPath } from './paths';
 
 const CONNECTIONS = 100;
-const SECONDS = Number(process.env.LOAD_SECONDS || 5);
+const SECONDS = Number(process.env.LOAD_SECONDS || 3);
+const ROUNDS = Math.max(1, Number(process.env.LOAD_ROUNDS || 3));
 const WARM_UP_SECONDS = 1;
 const P99_GOAL_MS = 20;
 const goalOf = (p: LoadPath) => (p.fromMemory ? 0.5 : 0.3);
@@ -78,9 +80,16 @@ async function main() {
     for (const p of LOAD_PATHS.filter(
       (row) => !only || only.split(',').some((o) => row.name.includes(o)),
     )) {
-      const bareNode = await measure(`${bare.base}/`, ACCEPT);
-      const m = await measure(real.base + p.path, p.signedIn ? { ...ACCEPT, token } : ACCEPT);
-      const ratio = m.rps / bareNode.rps;
+      const rounds: { bareNode: Measured; m: Measured; ratio: number }[] = [];
+      for (let round = 0; round < ROUNDS; round++) {
+        const bareNode = await measure(`${bare.base}/`, ACCEPT);
+        const m = await measure(real.base + p.path, p.signedIn ? { ...ACCEPT, token } : ACCEPT);
+        rounds.push({ bareNode, m, ratio: m.rps / bareNode.rps });
+      }
+      rounds.sort((a, b) => a.ratio - b.ratio);
+      const { bareNode, m, ratio } = rounds[Math.floor(rounds.length / 2)];
+      // An error in any round counts.
+      const errors = rounds.reduce((sum, r) => sum + r.m.errors, 0);
       const goal = goalOf(p);
       rows.push({
         path: p.name,
@@ -90,11 +99,13 @@ async function main() {
         goal: `${goal * 100} %`,
         'p50 ms': m.p50,
         'p99 ms': m.p99,
-        errors: m.errors,
-        met: ratio >= goal && m.p99 <= P99_GOAL_MS && m.errors === 0 ? 'yes' : 'no',
+        errors,
+        met: ratio >= goal && m.p99 <= P99_GOAL_MS && errors === 0 ? 'yes' : 'no',
       });
     }
-    console.log(`\n${CONNECTIONS} connections, ${SECONDS} s per path, loopback\n`);
+    console.log(
+      `\n${CONNECTIONS} connections, ${SECONDS} s per measurement, median of ${ROUNDS} rounds, loopback\n`,
+    );
     console.table(rows);
   } finally {
     bare.child.kill('SIGTERM');

@@ -17,28 +17,59 @@ const GZIP = { level: 1 };
 export const FRESH_COMPRESSION = { brotliOptions: BROTLI, zlibOptions: GZIP } as const;
 
 /**
- * Sends JSON text made for this request: compressed as the client prefers when it is at
- * least `minCompressBytes` long, with its length. For routes that leave the compress plugin
- * out (`READY_ROUTE`).
+ * JSON text with the compressed copies made of it so far. A copy is made, at the quickest
+ * level, the first time a client asks for its encoding, and kept with the text.
  */
+export interface FreshAnswer {
+  readonly json: string;
+  br?: Buffer;
+  gzip?: Buffer;
+}
+
+export const freshAnswer = (json: string): FreshAnswer => ({ json });
+
+/**
+ * Sends an answer (nothing is returned, so that a handler may return what this returns
+ * whether it is async or not): compressed as the client prefers when it is at least `minCompressBytes`
+ * long, with its length. For routes that leave the compress plugin out (`READY_ROUTE`).
+ */
+export function sendAnswer(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  answer: FreshAnswer,
+  minCompressBytes: number,
+): void {
+  const { json } = answer;
+  reply.header('content-type', 'application/json; charset=utf-8');
+  // Most answers are short: their length in bytes is known without encoding them twice.
+  if (json.length * 3 < minCompressBytes || Buffer.byteLength(json) < minCompressBytes) {
+    reply.send(json);
+    return;
+  }
+  reply.header('vary', 'accept-encoding');
+  const encoding = clientEncoding(request.headers['accept-encoding']);
+  if (encoding === 'identity') {
+    reply.send(json);
+    return;
+  }
+  let packed = answer[encoding];
+  if (!packed) {
+    const bytes = Buffer.from(json, 'utf8');
+    packed = encoding === 'br' ? brotliCompressSync(bytes, BROTLI) : gzipSync(bytes, GZIP);
+    answer[encoding] = packed;
+  }
+  reply
+    .header('content-encoding', encoding)
+    .header('content-length', packed.length)
+    .send(packed);
+}
+
+/** Sends JSON text made for this request (see `sendAnswer`). */
 export function sendFresh(
   request: FastifyRequest,
   reply: FastifyReply,
   json: string,
   minCompressBytes: number,
-): FastifyReply {
-  reply.header('content-type', 'application/json; charset=utf-8');
-  // Most answers are short: their length in bytes is known without encoding them twice.
-  if (json.length * 3 < minCompressBytes || Buffer.byteLength(json) < minCompressBytes) {
-    return reply.send(json);
-  }
-  reply.header('vary', 'accept-encoding');
-  const encoding = clientEncoding(request.headers['accept-encoding']);
-  if (encoding === 'identity') return reply.send(json);
-  const bytes = Buffer.from(json, 'utf8');
-  const packed = encoding === 'br' ? brotliCompressSync(bytes, BROTLI) : gzipSync(bytes, GZIP);
-  return reply
-    .header('content-encoding', encoding)
-    .header('content-length', packed.length)
-    .send(packed);
+): void {
+  sendAnswer(request, reply, freshAnswer(json), minCompressBytes);
 }

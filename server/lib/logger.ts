@@ -17,6 +17,8 @@ interface LoggedRequest {
  * masked before the line is written.
  */
 export function loggerOptions(level: string, stream?: LogStream): FastifyServerOptions['logger'] {
+  // Nothing is written at "silent": no logger is made, nor one per request.
+  if (level === 'silent') return false;
   return {
     level,
     ...(stream ? { stream } : {}),

@@ -9,11 +9,18 @@ export function lruCache<K, V>(maxEntries: number) {
   }
   // A Map keeps insertion order: the first key is the one used longest ago.
   const entries = new Map<K, V>();
+  // The key set or moved last, so at the end of the map while it is there: a hit on it moves
+  // nothing (a run of hits on one key is common).
+  let newest: { key: K } | undefined;
 
   const set = (key: K, value: V) => {
     entries.delete(key);
     entries.set(key, value);
+    newest = { key };
     if (entries.size > maxEntries) entries.delete(entries.keys().next().value as K);
+  };
+  const touch = (key: K, value: V) => {
+    if (newest === undefined || newest.key !== key) set(key, value);
   };
 
   return {
@@ -21,7 +28,7 @@ export function lruCache<K, V>(maxEntries: number) {
     get(key: K, make: () => V): V {
       if (entries.has(key)) {
         const found = entries.get(key) as V;
-        set(key, found);
+        touch(key, found);
         return found;
       }
       const value = make();
@@ -31,7 +38,7 @@ export function lruCache<K, V>(maxEntries: number) {
     /** The kept value, if any, without making one. */
     find(key: K): V | undefined {
       const found = entries.get(key);
-      if (found !== undefined) set(key, found);
+      if (found !== undefined) touch(key, found);
       return found;
     },
     set,

@@ -1,15 +1,12 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
-import { pathOf } from './paths';
 import { runtimeAddresses } from './runtime-addresses';
 
 /** The paths that the page server's pages read from their own origin. */
 export const PAGE_READABLE_PREFIXES = ['/api/stats/', '/api/map/'] as const;
 
-const pageReadable = (url: string) => {
-  const path = pathOf(url);
-  return PAGE_READABLE_PREFIXES.some((p) => path.startsWith(p));
-};
+// Asked of every answer: the prefixes end in "/", so the address itself is tested, unsplit.
+const pageReadable = (url: string) => PAGE_READABLE_PREFIXES.some((p) => url.startsWith(p));
 
 /**
  * Cross-origin reads for the page server's pages, and nobody else: the request's Origin must

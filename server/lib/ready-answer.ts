@@ -94,12 +94,15 @@ export function chooseEncoding(
   return answer.br ? clientEncoding(acceptEncoding) : 'identity';
 }
 
-/** Sends the copy of the answer that the client takes, with its length and encoding. */
+/**
+ * Sends the copy of the answer that the client takes, with its length and encoding. Returns
+ * nothing: a handler, async or not, may return what this returns.
+ */
 export function sendReady(
   request: FastifyRequest,
   reply: FastifyReply,
   answer: ReadyAnswer,
-): FastifyReply {
+): void {
   const encoding = chooseEncoding(request.headers['accept-encoding'], answer);
   const bytes = encoding === 'identity' ? answer.identity : answer[encoding]!;
   reply
@@ -108,7 +111,7 @@ export function sendReady(
     .header('content-length', bytes.length);
   if (answer.br) reply.header('vary', 'accept-encoding');
   if (encoding !== 'identity') reply.header('content-encoding', encoding);
-  return reply.send(bytes);
+  reply.send(bytes);
 }
 
 /** Route options of a path that sends ready answers: the compress plugin leaves it alone. */

@@ -69,4 +69,9 @@ export interface RecordKind {
   notFound?: string | null;
   /** Answer fields holding a path on this server (a picture), answered as a full address. */
   links?: readonly string[];
+  /**
+   * The table (and its owner's) are written only by seeding, before the server starts: an
+   * answer stays right while the server runs, so answers are kept and sent again.
+   */
+  seedOnly?: boolean;
 }

@@ -26,6 +26,7 @@ export const RECORD_KINDS: readonly RecordKind[] = [
     ],
     shape: 'list',
     maxRows: 500,
+    seedOnly: true,
   },
   ...RELIEF_KINDS,
 ];

@@ -111,6 +111,7 @@ function measureKinds(name: MeasureName): RecordKind[] {
       orderBy: ORDER_BY_ID,
       shape: 'list',
       paging: BACKEND_PAGING,
+      seedOnly: true,
     },
     {
       path: `${P}/${paths.detail}`,
@@ -121,6 +122,7 @@ function measureKinds(name: MeasureName): RecordKind[] {
       orderBy: ORDER_BY_ID,
       // The water supply of a household is one record, named by its id.
       shape: one ? 'record' : 'list',
+      seedOnly: true,
       maxRows: DETAIL_ROWS,
       ...(one ? { notFound: null } : {}),
       ...(name === 'relocation' ? { links: RELOCATION_PICTURES } : {}),
@@ -150,6 +152,7 @@ export const RELIEF_KINDS: readonly RecordKind[] = [
       ['household_number', 'ASC'],
     ],
     shape: 'list',
+    seedOnly: true,
     paging: BACKEND_PAGING,
   },
   {
@@ -173,6 +176,7 @@ export const RELIEF_KINDS: readonly RecordKind[] = [
     ],
     orderBy: ORDER_BY_ID,
     shape: 'record',
+    seedOnly: true,
     notFound: PERSON_NOT_FOUND,
   },
   {
@@ -187,6 +191,7 @@ export const RELIEF_KINDS: readonly RecordKind[] = [
       ['id', 'ASC'],
     ],
     shape: 'list',
+    seedOnly: true,
     paging: BACKEND_PAGING,
   },
   {
@@ -197,6 +202,7 @@ export const RELIEF_KINDS: readonly RecordKind[] = [
     filters: [{ key: 'id', column: 'id', required: { missing: '缺少项目编号' } }],
     orderBy: ORDER_BY_ID,
     shape: 'record',
+    seedOnly: true,
     notFound: null,
   },
   {
@@ -208,6 +214,7 @@ export const RELIEF_KINDS: readonly RecordKind[] = [
     filters: [{ key: 'villageCode', column: 'village_code', required: { missing: '缺少村编号' } }],
     orderBy: [['village_code', 'ASC']],
     shape: 'record',
+    seedOnly: true,
     notFound: null,
   },
   {
@@ -218,6 +225,7 @@ export const RELIEF_KINDS: readonly RecordKind[] = [
     filters: [{ key: 'villageCode', column: 'village_code', required: { missing: '缺少村编号' } }],
     orderBy: [['village_code', 'ASC']],
     shape: 'record',
+    seedOnly: true,
     notFound: null,
   },
   ...(Object.keys(MEASURES) as MeasureName[]).flatMap(measureKinds),

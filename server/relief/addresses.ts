@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
+import { lruCache, type LruCache } from '../lib/lru-cache';
 import { runtimeAddresses } from '../lib/runtime-addresses';
 import { PAGE_ROOT, PANORAMA_PAGE } from '../pages/catalog';
 
@@ -13,7 +14,21 @@ const PANORAMA_ADDRESS = `${PAGE_ROOT}${PANORAMA_PAGE}`;
  * (its Host header checked as for the web client's settings): pictures on this server,
  * panorama pages on the page server (this server when none runs).
  */
-export function reliefAddresses(ctx: AppContext, request: FastifyRequest) {
+export function reliefAddresses(ctx: AppContext, request: FastifyRequest): ReliefAddresses {
+  let kept = addressesKept.get(ctx);
+  if (!kept) {
+    kept = lruCache<string, ReliefAddresses>(HOSTS_KEPT);
+    addressesKept.set(ctx, kept);
+  }
+  // They depend only on the scheme and Host header (a few per installation), and the ports.
+  return kept.get(`${request.protocol} ${request.host}`, () => addressesFor(ctx, request));
+}
+
+// Host headers come from requests: only so many are kept.
+const HOSTS_KEPT = 64;
+const addressesKept = new WeakMap<AppContext, LruCache<string, ReliefAddresses>>();
+
+function addressesFor(ctx: AppContext, request: FastifyRequest) {
   const told = runtimeAddresses(
     ctx.settings,
     { protocol: request.protocol, host: request.host, hostname: request.hostname },
@@ -32,4 +47,4 @@ export function reliefAddresses(ctx: AppContext, request: FastifyRequest) {
   };
 }
 
-export type ReliefAddresses = ReturnType<typeof reliefAddresses>;
+export type ReliefAddresses = ReturnType<typeof addressesFor>;

@@ -16,7 +16,7 @@ type ChildShape = (area: AreaRow) => unknown;
 export function areaRoutes(app: FastifyInstance, ctx: AppContext) {
   // Only the official's own part of the city: their area and below, under its forebears.
   // The answer is made once per area and sent as ready (compressed) bytes.
-  app.get('/api/org/listAllOrg', READY_ROUTE, async (request, reply) =>
+  app.get('/api/org/listAllOrg', READY_ROUTE, (request, reply) =>
     sendReady(request, reply, ctx.areas.treeAnswerFor(currentUser(request).areaCode)),
   );
 
@@ -33,20 +33,21 @@ export function areaRoutes(app: FastifyInstance, ctx: AppContext) {
 
   /** Children as an area picker may offer them to this official, one answer per shape. */
   const childrenPath = (url: string, key: string, shape: ChildShape) =>
-    app.get(url, READY_ROUTE, async (request: FastifyRequest, reply: FastifyReply) => {
+    app.get(url, READY_ROUTE, (request: FastifyRequest, reply: FastifyReply) => {
       const code = queryText(request.query, key);
       if (!code) return fail('缺少区域编号');
       const index = ctx.areas.index();
       const viewer = currentUser(request);
-      const make = () => readyAnswer(ok(pickableChildren(index, viewer, code).map(shape)));
       // Only known areas are kept (refusals are thrown anew each time), so no query can fill
-      // the cache with made-up codes.
-      if (!index.get(code)) return sendReady(request, reply, make());
-      return sendReady(
-        request,
-        reply,
-        answersOf(index).get(`${url} ${viewer.areaCode} ${code}`, make),
-      );
+      // the cache with made-up codes. (No closure is made per request: they cost here.)
+      const answers = index.get(code) ? answersOf(index) : undefined;
+      const keptAs = `${url} ${viewer.areaCode} ${code}`;
+      let answer = answers?.find(keptAs);
+      if (!answer) {
+        answer = readyAnswer(ok(pickableChildren(index, viewer, code).map(shape)));
+        answers?.set(keptAs, answer);
+      }
+      return sendReady(request, reply, answer);
     });
 
   childrenPath('/vode-admin/area/listAreaChild', 'areaId', (a) => ({

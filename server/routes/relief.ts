@@ -53,7 +53,7 @@ export function reliefRoutes(app: FastifyInstance, ctx: AppContext) {
     );
   };
 
-  app.get('/api/poorList/countInfoById', READY_ROUTE, async (request, reply) => {
+  app.get('/api/poorList/countInfoById', READY_ROUTE, (request, reply) => {
     const index = ctx.areas.index();
     const viewer = currentUser(request);
     // Only areas in the official's scope get here, so the keys are known areas.

@@ -31,7 +31,9 @@ export function userStore(db: Db) {
   return {
     byUsername: (username: string): User | undefined => byUsername.get(username),
     byId(id: number): User | undefined {
-      const found = kept.find(id) ?? byId.get(id);
+      const seen = kept.find(id);
+      if (seen) return seen;
+      const found = byId.get(id);
       if (found) kept.set(id, found);
       return found;
     },

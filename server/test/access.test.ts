@@ -46,6 +46,14 @@ describe('access by area', async () => {
       assert.deepEqual((await ask(username, FINANCE)).data, rows);
     });
 
+    it(`refuses ${username} an answer about ${other} that was kept for an official above`, async () => {
+      const url = `${FINANCE}?areaId=${other}`;
+      assert.equal((await ask('city01', url)).code, 200);
+      assert.deepEqual(await ask(username, url), { code: 500, msg: OUTSIDE_AREA_MSG, data: null });
+      // And the other way round: a refusal is not kept for the official who may read it.
+      assert.equal((await ask('city01', url)).code, 200);
+    });
+
     it(`offers ${username} no children of ${other} in the pickers`, async () => {
       for (const url of [
         `/vode-admin/area/listAreaChild?areaId=${other}`,

@@ -226,4 +226,25 @@ describe('ready answer helpers', () => {
     assert.equal(cache.size, 3);
     assert.throws(() => lruCache(0));
   });
+
+  it('keeps the order of use through repeated hits', () => {
+    // Each case: steps on a cache of two, then the keys left.
+    const cases: [string, (c: ReturnType<typeof lruCache<string, number>>) => void, string[]][] = [
+      [
+        'a hit on the newest moves nothing',
+        (c) => (c.set('a', 1), c.set('b', 2), c.find('b'), c.set('c', 3)),
+        ['b', 'c'],
+      ],
+      [
+        'repeated hits on an older one make it newest',
+        (c) => (c.set('a', 1), c.set('b', 2), c.find('a'), c.find('a'), c.set('c', 3)),
+        ['a', 'c'],
+      ],
+    ];
+    for (const [name, steps, left] of cases) {
+      const cache = lruCache<string, number>(2);
+      steps(cache);
+      assert.deepEqual(['a', 'b', 'c'].filter(cache.has), left, name);
+    }
+  });
 });

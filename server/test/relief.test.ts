@@ -18,7 +18,7 @@ import type {
 } from '../../src/core/wire';
 import { OUTSIDE_AREA_MSG } from '../areas/scope';
 import { demoAccounts } from '../seed/index';
-import { getEnvelope, startApp, tokenFor } from './helpers';
+import { getEnvelope, startApp, tokenFor, type Envelope } from './helpers';
 
 const P = '/api/poorList';
 const areaOf = (username: string) => {
@@ -506,6 +506,14 @@ describe('relief paths', async () => {
     const [record] = answer.data as YdbqRecord[];
     assert.match(record.formerHouseImg, /^http:\/\/localhost(:\d+)?\/relief\/images\/\d+\.png$/);
     const path = new URL(record.formerHouseImg).pathname;
+    // The same question asked at another address of this server answers on that address.
+    const elsewhere = await app.inject({
+      method: 'GET',
+      url: `${P}/getRemovalByFamilyId?householderIdCard=${row.card}`,
+      headers: { token: tokens.get('city01')!, host: '10.0.0.7:8080' },
+    });
+    const [there] = elsewhere.json<Envelope<YdbqRecord[]>>().data;
+    assert.equal(there.formerHouseImg, `http://10.0.0.7:8080${path}`);
     const picture = await app.inject({ method: 'GET', url: path });
     assert.equal(picture.headers['content-type'], 'image/png');
     assert.equal(picture.rawPayload.subarray(1, 4).toString(), 'PNG');
