@@ -58,10 +58,7 @@ export function sendAnswer(
     packed = encoding === 'br' ? brotliCompressSync(bytes, BROTLI) : gzipSync(bytes, GZIP);
     answer[encoding] = packed;
   }
-  reply
-    .header('content-encoding', encoding)
-    .header('content-length', packed.length)
-    .send(packed);
+  reply.header('content-encoding', encoding).header('content-length', packed.length).send(packed);
 }
 
 /** Sends JSON text made for this request (see `sendAnswer`). */

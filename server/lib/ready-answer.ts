@@ -98,11 +98,7 @@ export function chooseEncoding(
  * Sends the copy of the answer that the client takes, with its length and encoding. Returns
  * nothing: a handler, async or not, may return what this returns.
  */
-export function sendReady(
-  request: FastifyRequest,
-  reply: FastifyReply,
-  answer: ReadyAnswer,
-): void {
+export function sendReady(request: FastifyRequest, reply: FastifyReply, answer: ReadyAnswer): void {
   const encoding = chooseEncoding(request.headers['accept-encoding'], answer);
   const bytes = encoding === 'identity' ? answer.identity : answer[encoding]!;
   reply
