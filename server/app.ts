@@ -7,7 +7,7 @@ import { createContext } from './context';
 import { openDatabase, type Db } from './db/connection';
 import { migrate } from './db/migrate';
 import { trackRouteMethods } from './lib/allowed-methods';
-import { refuseLargeBodies } from './lib/body-limits';
+import { bodyTooLarge } from './lib/body-limits';
 import { errorHandler } from './lib/errors';
 import { FRESH_COMPRESSION } from './lib/fresh-answer';
 import { loggerOptions, type LogStream } from './lib/logger';
@@ -78,11 +78,11 @@ export async function buildServer(
   const methodsOf = trackRouteMethods(app);
   // Every request passes these: one hook of each kind, each a plain callback.
   const cors = pageCors(ctx);
-  app.addHook('onRequest', (request, reply, done) =>
-    refuseLargeBodies(request, reply, (err) =>
-      err ? done(err) : cors.onRequest(request, reply, done),
-    ),
-  );
+  app.addHook('onRequest', (request, reply, done) => {
+    const tooLarge = bodyTooLarge(request);
+    if (tooLarge) done(tooLarge);
+    else cors.onRequest(request, reply, done);
+  });
   app.addHook('onSend', (request, reply, payload, done) => {
     reply.headers(COMMON_HEADERS);
     cors.onSend(request, reply, payload, done);

@@ -1,4 +1,4 @@
-import type { FastifyReply, FastifyRequest, HookHandlerDoneFunction } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import type { Settings } from '../settings';
 
 /**
@@ -23,16 +23,11 @@ const tooLarge = () =>
   });
 
 /**
- * onRequest hook: refuses a body whose announced length is over the path's limit before it
- * is read. Bodies that a parser streams itself (multipart) are otherwise only held to their
- * part limits, so this is where they meet the path's limit.
+ * The refusal of a body whose announced length is over the path's limit, checked before it
+ * is read; undefined when it fits. Bodies that a parser streams itself (multipart) are
+ * otherwise only held to their part limits, so this is where they meet the path's limit.
  */
-export function refuseLargeBodies(
-  request: FastifyRequest,
-  _reply: FastifyReply,
-  done: HookHandlerDoneFunction,
-) {
-  // Runs on every request: a plain callback, no promise made for it.
+export function bodyTooLarge(request: FastifyRequest): Error | undefined {
   const length = Number(request.headers['content-length'] ?? 0);
-  done(length > request.routeOptions.bodyLimit ? tooLarge() : undefined);
+  return length > request.routeOptions.bodyLimit ? tooLarge() : undefined;
 }

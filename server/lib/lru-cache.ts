@@ -56,3 +56,18 @@ export function lruCache<K, V>(maxEntries: number) {
 }
 
 export type LruCache<K, V> = ReturnType<typeof lruCache<K, V>>;
+
+/**
+ * One cache per owner (an area index): answers made from an owner are kept under it, and a
+ * new owner (the areas changed) starts with none.
+ */
+export function cachePerOwner<O extends object, K, V>(
+  maxEntries: number,
+): (owner: O) => LruCache<K, V> {
+  const kept = new WeakMap<O, LruCache<K, V>>();
+  return (owner) => {
+    let cache = kept.get(owner);
+    if (!cache) kept.set(owner, (cache = lruCache<K, V>(maxEntries)));
+    return cache;
+  };
+}

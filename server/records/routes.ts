@@ -4,7 +4,7 @@ import { currentUser } from '../auth/guard';
 import type { AppContext } from '../context';
 import { fail, okText } from '../lib/envelope';
 import { freshAnswer, sendAnswer, type FreshAnswer } from '../lib/fresh-answer';
-import { lruCache, type LruCache } from '../lib/lru-cache';
+import { cachePerOwner } from '../lib/lru-cache';
 import type { Query } from '../lib/query';
 import { READY_ROUTE } from '../lib/ready-answer';
 import { reliefAddresses, type ReliefAddresses } from '../relief/addresses';
@@ -18,15 +18,7 @@ export const RECORD_ANSWER_MAX_CHARS = 64 * 1024;
 /** One GET path per record kind, each answered by the generic record store. */
 export function recordRoutes(app: FastifyInstance, ctx: AppContext) {
   // A new index (after the areas change) starts with no kept answers.
-  const kept = new WeakMap<AreaIndex, LruCache<string, FreshAnswer>>();
-  const answersOf = (index: AreaIndex) => {
-    let answers = kept.get(index);
-    if (!answers) {
-      answers = lruCache<string, FreshAnswer>(RECORD_ANSWERS_KEPT);
-      kept.set(index, answers);
-    }
-    return answers;
-  };
+  const answersOf = cachePerOwner<AreaIndex, string, FreshAnswer>(RECORD_ANSWERS_KEPT);
 
   const answerOf = (
     path: string,

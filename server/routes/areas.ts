@@ -4,7 +4,7 @@ import { pickableChildren } from '../areas/scope';
 import { currentUser } from '../auth/guard';
 import type { AppContext } from '../context';
 import { fail, ok } from '../lib/envelope';
-import { lruCache, type LruCache } from '../lib/lru-cache';
+import { cachePerOwner } from '../lib/lru-cache';
 import { queryText } from '../lib/query';
 import { READY_ROUTE, readyAnswer, sendReady, type ReadyAnswer } from '../lib/ready-answer';
 
@@ -20,19 +20,9 @@ export function areaRoutes(app: FastifyInstance, ctx: AppContext) {
     sendReady(request, reply, ctx.areas.treeAnswerFor(currentUser(request).areaCode)),
   );
 
-  // A new index (after the areas change) starts with no kept answers.
-  const kept = new WeakMap<AreaIndex, LruCache<string, ReadyAnswer>>();
-  const answersOf = (index: AreaIndex) => {
-    let answers = kept.get(index);
-    if (!answers) {
-      answers = lruCache<string, ReadyAnswer>(CHILD_ANSWERS_KEPT);
-      kept.set(index, answers);
-    }
-    return answers;
-  };
-
   /** Children as an area picker may offer them to this official, one answer per shape. */
-  const childrenPath = (url: string, key: string, shape: ChildShape) =>
+  const childrenPath = (url: string, key: string, shape: ChildShape) => {
+    const answersOf = cachePerOwner<AreaIndex, string, ReadyAnswer>(CHILD_ANSWERS_KEPT);
     app.get(url, READY_ROUTE, (request: FastifyRequest, reply: FastifyReply) => {
       const code = queryText(request.query, key);
       if (!code) return fail('缺少区域编号');
@@ -41,7 +31,7 @@ export function areaRoutes(app: FastifyInstance, ctx: AppContext) {
       // Only known areas are kept (refusals are thrown anew each time), so no query can fill
       // the cache with made-up codes. (No closure is made per request: they cost here.)
       const answers = index.get(code) ? answersOf(index) : undefined;
-      const keptAs = `${url} ${viewer.areaCode} ${code}`;
+      const keptAs = `${viewer.areaCode} ${code}`;
       let answer = answers?.find(keptAs);
       if (!answer) {
         answer = readyAnswer(ok(pickableChildren(index, viewer, code).map(shape)));
@@ -49,6 +39,7 @@ export function areaRoutes(app: FastifyInstance, ctx: AppContext) {
       }
       return sendReady(request, reply, answer);
     });
+  };
 
   childrenPath('/vode-admin/area/listAreaChild', 'areaId', (a) => ({
     value: a.code,

@@ -4,7 +4,7 @@ import { areaInScope } from '../areas/scope';
 import { currentUser } from '../auth/guard';
 import type { AppContext } from '../context';
 import { fail, ok } from '../lib/envelope';
-import { lruCache, type LruCache } from '../lib/lru-cache';
+import { cachePerOwner } from '../lib/lru-cache';
 import { queryText } from '../lib/query';
 import { READY_ROUTE, readyAnswer, sendReady, type ReadyAnswer } from '../lib/ready-answer';
 
@@ -44,12 +44,10 @@ export function mapRoutes(app: FastifyInstance, ctx: AppContext) {
     });
   });
 
-  const kept = new WeakMap<AreaIndex, LruCache<string, ReadyAnswer>>();
+  const answersOf = cachePerOwner<AreaIndex, string, ReadyAnswer>(HOUSEHOLD_ANSWERS_KEPT);
   app.get('/api/map/households', READY_ROUTE, async (request, reply) => {
     const { index, area, range } = areaOf(request);
-    let answers = kept.get(index);
-    if (!answers) kept.set(index, (answers = lruCache(HOUSEHOLD_ANSWERS_KEPT)));
-    const answer = answers.get(area.code, () => {
+    const answer = answersOf(index).get(area.code, () => {
       const marks = ctx.map.households(range[0], range[1]);
       return readyAnswer(marks.length > MAP_HOUSEHOLDS_MAX ? fail(TOO_MANY_MSG) : ok(marks));
     });

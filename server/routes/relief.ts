@@ -5,7 +5,7 @@ import type { AppContext } from '../context';
 import type { AreaIndex } from '../areas/area-index';
 import { fail, ok } from '../lib/envelope';
 import { sendFresh } from '../lib/fresh-answer';
-import { lruCache, type LruCache } from '../lib/lru-cache';
+import { cachePerOwner } from '../lib/lru-cache';
 import { READY_ROUTE, readyAnswer, sendReady, type ReadyAnswer } from '../lib/ready-answer';
 import { queryText } from '../lib/query';
 import {
@@ -30,12 +30,7 @@ const panoramas = (list: { name: string; pageId: string }[], to: ReliefAddresses
 export function reliefRoutes(app: FastifyInstance, ctx: AppContext) {
   // The overview of an area changes only when the data is seeded anew (a new area index):
   // made once per area and per set of addresses the caller reaches us by, and sent ready.
-  const kept = new WeakMap<AreaIndex, LruCache<string, ReadyAnswer>>();
-  const overviewsOf = (index: AreaIndex) => {
-    let answers = kept.get(index);
-    if (!answers) kept.set(index, (answers = lruCache<string, ReadyAnswer>(OVERVIEWS_KEPT)));
-    return answers;
-  };
+  const overviewsOf = cachePerOwner<AreaIndex, string, ReadyAnswer>(OVERVIEWS_KEPT);
   const overview = (code: string, to: ReliefAddresses) => {
     const counts = ctx.relief.counts(code);
     const place = ctx.relief.position(code);

@@ -4,7 +4,7 @@ import { areaInScope } from '../areas/scope';
 import { currentUser } from '../auth/guard';
 import type { AppContext } from '../context';
 import { ok } from '../lib/envelope';
-import { lruCache, type LruCache } from '../lib/lru-cache';
+import { cachePerOwner } from '../lib/lru-cache';
 import { queryText } from '../lib/query';
 import { READY_ROUTE, readyAnswer, sendReady, type ReadyAnswer } from '../lib/ready-answer';
 import { DASHBOARDS, scopeOf } from '../stats/dashboards';
@@ -18,7 +18,7 @@ export const STATS_ANSWERS_KEPT = 4000;
  * answer is made once per area.
  */
 export function statsRoutes(app: FastifyInstance, ctx: AppContext) {
-  const kept = new WeakMap<AreaIndex, LruCache<string, ReadyAnswer>>();
+  const answersOf = cachePerOwner<AreaIndex, string, ReadyAnswer>(STATS_ANSWERS_KEPT);
   for (const [path, build] of Object.entries(DASHBOARDS)) {
     app.get(path, READY_ROUTE, async (request, reply) => {
       const index = ctx.areas.index();
@@ -28,9 +28,7 @@ export function statsRoutes(app: FastifyInstance, ctx: AppContext) {
         viewer,
         queryText(request.query, 'areaId') ?? viewer.areaCode,
       );
-      let answers = kept.get(index);
-      if (!answers) kept.set(index, (answers = lruCache(STATS_ANSWERS_KEPT)));
-      const answer = answers.get(`${path} ${area.code}`, () => {
+      const answer = answersOf(index).get(`${path} ${area.code}`, () => {
         const scope = scopeOf(index, area);
         return readyAnswer(
           ok({ area: { code: area.code, name: area.name }, ...build(ctx.stats, scope) }),
