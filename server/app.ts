@@ -12,6 +12,7 @@ import { errorHandler } from './lib/errors';
 import { FRESH_COMPRESSION } from './lib/fresh-answer';
 import { loggerOptions, type LogStream } from './lib/logger';
 import { pageCors } from './lib/page-cors';
+import { dropStuckConnections } from './lib/stuck-connections';
 import { removeOrphanUploads } from './lib/upload-files';
 import { COMMON_HEADERS } from './lib/web-headers';
 import { GUARDED_ROUTES, GUARDED_UPLOAD_ROUTES, PUBLIC_ROUTES } from './routes/index';
@@ -58,19 +59,20 @@ export async function buildServer(
   const app = Fastify({
     logger: loggerOptions(settings.logLevel, options.logStream),
     bodyLimit: settings.bodyLimitBytes,
-    // A slow client holds a connection only so long: for its headers, its whole request, any
-    // silence on the socket, and idling between requests.
+    // A slow client holds a connection only so long: for its headers, its whole request, and
+    // idling between requests; a connection that stops reading or never asks is cut below. (No socket time-out:
+    // it re-arms a timer on every read and write, a tenth of a quick answer's cost.)
     http: {
       headersTimeout: settings.headersTimeoutMs,
       connectionsCheckingInterval: Math.min(1000, settings.headersTimeoutMs),
     },
     requestTimeout: settings.requestTimeoutMs,
-    connectionTimeout: settings.requestTimeoutMs,
     keepAliveTimeout: settings.idleTimeoutMs,
     // A path that cannot be decoded, or a path parameter over the length limit, is refused
     // before routing; without this Fastify answers it with its own body and error code.
     frameworkErrors: (err, request, reply) => void errorHandler(err, request, reply),
   });
+  dropStuckConnections(app.server, settings.requestTimeoutMs);
   app.decorate('db', db);
   app.decorateRequest('user', null);
   app.addHook('onClose', async () => db.close());

@@ -191,6 +191,33 @@ describe('connection time limits', async () => {
     await new Promise((resolve) => socket.on('close', resolve));
     assert.doesNotMatch(answer, /^HTTP\/1\.1 200/);
   });
+
+  it('close a connection that never sends a byte', { timeout: 10_000 }, async () => {
+    const socket = connect(port, '127.0.0.1');
+    socket.resume();
+    await new Promise((resolve) => socket.on('close', resolve));
+  });
+
+  it('cut a client that stops reading its answers', { timeout: 20_000 }, async () => {
+    // Requests sent back to back, none of the answers read: the answers pile up until the
+    // socket cannot take more, and then nothing moves.
+    const token = await tokenFor(app, 'city01');
+    const socket = connect(port, '127.0.0.1');
+    socket.pause();
+    await new Promise((resolve) => socket.once('connect', resolve));
+    const ask = `GET /api/org/listAllOrg HTTP/1.1\r\nHost: x\r\ntoken: ${token}\r\n\r\n`;
+    socket.write(ask.repeat(600));
+    // The paused client would not see the close: the server's side is watched instead, from
+    // the moment it holds the connection until it has let it go.
+    const connections = () =>
+      new Promise<number>((resolve) => app.server.getConnections((_e, n) => resolve(n)));
+    const until = async (done: (n: number) => boolean) => {
+      while (!done(await connections())) await new Promise((r) => setTimeout(r, 50));
+    };
+    await until((n) => n > 0);
+    await until((n) => n === 0);
+    socket.destroy();
+  });
 });
 
 describe('password hashing of one server', async () => {
