@@ -11,14 +11,21 @@ import { reliefAddresses, type ReliefAddresses } from '../relief/addresses';
 import type { User } from '../store/users';
 import { RECORD_KINDS } from './kinds';
 
-/** Answers of seed-only kinds kept per area index, and the longest one kept. */
+/**
+ * Answers of seed-only kinds kept per area index: how many, their weight together (each weighs
+ * three times its length, for its text and compressed copies) and the longest one kept.
+ */
 export const RECORD_ANSWERS_KEPT = 2000;
+export const RECORD_ANSWERS_WEIGHT = 8 * 1024 * 1024;
 export const RECORD_ANSWER_MAX_CHARS = 64 * 1024;
 
 /** One GET path per record kind, each answered by the generic record store. */
 export function recordRoutes(app: FastifyInstance, ctx: AppContext) {
   // A new index (after the areas change) starts with no kept answers.
-  const answersOf = cachePerOwner<AreaIndex, string, FreshAnswer>(RECORD_ANSWERS_KEPT);
+  const answersOf = cachePerOwner<AreaIndex, string, FreshAnswer>(RECORD_ANSWERS_KEPT, {
+    maxWeight: RECORD_ANSWERS_WEIGHT,
+    weightOf: (answer) => answer.json.length * 3,
+  });
 
   const answerOf = (
     path: string,

@@ -247,4 +247,21 @@ describe('ready answer helpers', () => {
       assert.deepEqual(['a', 'b', 'c'].filter(cache.has), left, name);
     }
   });
+
+  it('holds at most its weight, the newest entry even alone', () => {
+    const cache = lruCache<string, string>(10, { maxWeight: 10, weightOf: (v) => v.length });
+    cache.set('a', 'aaaa');
+    cache.set('b', 'bbbb');
+    cache.set('c', 'cccc');
+    assert.deepEqual([cache.has('a'), cache.weight], [false, 8]);
+    cache.find('b');
+    cache.set('d', 'dddd');
+    assert.deepEqual(['b', 'c', 'd'].filter(cache.has), ['b', 'd'], 'the one used longest ago');
+    cache.set('b', 'bb');
+    assert.equal(cache.weight, 6, 'a value kept again weighs anew');
+    cache.delete('d');
+    assert.equal(cache.weight, 2);
+    cache.set('e', 'e'.repeat(50));
+    assert.deepEqual([cache.size, cache.weight, cache.has('e')], [1, 50, true]);
+  });
 });
