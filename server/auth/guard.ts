@@ -2,7 +2,7 @@ import type { FastifyReply, FastifyRequest, HookHandlerDoneFunction } from 'fast
 import type { AppContext } from '../context';
 import { sessionVoid } from '../lib/envelope';
 import { tokenOf } from '../lib/request';
-import { hashToken } from '../lib/tokens';
+import { keptTokenHash } from '../lib/tokens';
 import type { User } from '../store/users';
 
 declare module 'fastify' {
@@ -17,7 +17,7 @@ export function requireSession(ctx: AppContext) {
   // Runs on every guarded request: a plain callback, no promise made for it.
   return (request: FastifyRequest, reply: FastifyReply, done: HookHandlerDoneFunction) => {
     const token = tokenOf(request);
-    const userId = token ? ctx.sessions.liveUserId(hashToken(token), Date.now()) : undefined;
+    const userId = token ? ctx.sessions.liveUserId(keptTokenHash(token), Date.now()) : undefined;
     const user = userId === undefined ? undefined : ctx.users.byId(userId);
     if (!user) {
       reply.send(sessionVoid());

@@ -5,7 +5,7 @@ import type { AppContext } from '../context';
 import { SMALL_BODY_LIMIT } from '../lib/body-limits';
 import { fail, ok } from '../lib/envelope';
 import { absoluteUrl, textField, tokenOf } from '../lib/request';
-import { hashToken } from '../lib/tokens';
+import { forgetToken, hashToken } from '../lib/tokens';
 
 const MAX_FIELD_LENGTH = 128;
 
@@ -28,7 +28,10 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext) {
   // Outside the session guard: a token that is already void is signed out all the same.
   app.get('/vode-admin/logout', async (request) => {
     const token = tokenOf(request);
-    if (token) ctx.sessions.revoke(hashToken(token), Date.now());
+    if (token) {
+      ctx.sessions.revoke(hashToken(token), Date.now());
+      forgetToken(token);
+    }
     return ok(null, '已退出登录');
   });
 }
