@@ -168,13 +168,10 @@ describe('relief data in the browser', () => {
     release();
     // Read both sides the same way (innerText): textContent differs from it in whitespace, which
     // made the wait end before the new answer had come.
-    await page.waitForFunction(
-      (old) => {
-        const card = document.querySelector<HTMLElement>('[data-testid="relief-counts"]');
-        return card !== null && card.innerText.replace(/\s+/g, ' ').trim() !== old;
-      },
-      before,
-    );
+    await page.waitForFunction((old) => {
+      const card = document.querySelector<HTMLElement>('[data-testid="relief-counts"]');
+      return card !== null && card.innerText.replace(/\s+/g, ' ').trim() !== old;
+    }, before);
     assert.notEqual((await page.getByTestId('relief-area').innerText()).trim(), title);
     await page.unroute('**/api/poorList/countInfoById**');
     await page.context().close();
