@@ -4,7 +4,7 @@ import { PASSWORD, expectTabs, signIn, startServer, type TestServer } from './ha
 import { ERROR_MESSAGE, startFaultProxy, type Fault, type FaultProxy } from './faultProxy';
 
 /** The client's time limit in this run; a slow answer comes well after it. */
-export const CLIENT_TIMEOUT_MS = 1000;
+const CLIENT_TIMEOUT_MS = 1000;
 const SLOW_MS = CLIENT_TIMEOUT_MS + 1500;
 /**
  * A page held back this long stays away until the walk has tried again: the viewer's failed
@@ -85,7 +85,7 @@ export interface Row {
   frame?: string;
   prepare?(page: Page): Promise<void>;
   open(page: Page): Promise<void>;
-  ready(page: Page): Locator;
+  ready(page: Page, row: Row): Locator;
   /** Typed text that must outlive the fault. */
   fields?(): Field[];
   /** How the app's own screen tries again (by default its "try again" button). */
@@ -398,7 +398,7 @@ export async function walkCell(walk: Walk, page: Page, row: Row, ask: Ask, fault
       await reopen();
       break;
   }
-  await row.ready(page).waitFor();
+  await row.ready(page, row).waitFor();
   // Nothing of the app's is left over the screen once it works again.
   await visible(page, '[data-testid^="web-frame-"]').first().waitFor({ state: 'hidden' });
   row.done?.();

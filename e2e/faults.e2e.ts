@@ -221,7 +221,7 @@ const ROWS: Row[] = [
     asks: [framesPage(/\/chart-poor-family\.html/), pageReads(/\/api\/stats\/poorFamily/)],
     prepare: reliefTab,
     open: (page) => text(page, '贫困户数据分析').click(),
-    ready: (page) => drawn(page, { frame: 'web-view-page' }),
+    ready: drawn,
   },
   {
     screen: 'map tab',
@@ -229,7 +229,7 @@ const ROWS: Row[] = [
     frame: 'map-screen',
     asks: [framesPage(/\/map-households\.html/), pageReads(/\/api\/map\//)],
     open: (page) => page.getByTestId('tab-MapStack').click(),
-    ready: (page) => drawn(page, { frame: 'map-screen' }),
+    ready: drawn,
   },
   {
     screen: 'map distribution ("到这去")',
@@ -238,7 +238,7 @@ const ROWS: Row[] = [
     asks: [framesPage(/\/goToMap1\.html/), pageReads(/\/api\/map\//)],
     prepare: reliefTab,
     open: (page) => byId(page, 'relief-go').click(),
-    ready: (page) => drawn(page, { frame: 'map-distribution' }),
+    ready: drawn,
   },
   {
     screen: 'panorama ("全景VR")',
@@ -252,7 +252,7 @@ const ROWS: Row[] = [
       await byId(page, 'relief-vr').click();
       await byId(page, 'vr-choice-choice').first().click();
     },
-    ready: (page) => drawn(page, { frame: 'panorama' }),
+    ready: drawn,
   },
 ];
 

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 import { PAGE_CONFIG_GLOBAL, PAGE_REQUEST_TIMEOUT_MS, buildPageServer } from '../page-server';
+import Fastify from 'fastify';
+import { pageCors } from '../lib/page-cors';
 import { PAGES } from '../pages/catalog';
 import { startServers } from '../start';
 import { seededCopy } from './template';
@@ -124,6 +126,26 @@ describe('the page server’s pages and their calls to the back-end', async () =
       assert.equal(((await res.json()) as { code: number }).code, 200);
     });
   }
+
+  it('behind a proxy, let only the page origin the client is told read, not the listener’s', async () => {
+    const proxied = 'http://127.0.0.1:1/';
+    const cors = pageCors({
+      settings: { ...settings, publicUrls: { ...settings.publicUrls, pageServer: proxied } },
+      listeners: () => ({ app: 2, pages: Number(new URL(servers.pageUrl).port) }),
+    });
+    const app = Fastify();
+    app.addHook('onRequest', cors.onRequest);
+    app.addHook('onSend', cors.onSend);
+    app.get('/api/stats/poorFamily', async () => ({ code: 200, msg: '', data: null }));
+    after(() => app.close());
+    for (const [origin, allowed] of [
+      ['http://127.0.0.1:1', 'http://127.0.0.1:1'],
+      [pageOrigin, undefined],
+    ] as const) {
+      const res = await app.inject({ url: '/api/stats/poorFamily', headers: { origin } });
+      assert.equal(res.headers['access-control-allow-origin'], allowed, origin);
+    }
+  });
 
   it('let the pages read a refusal too, and nothing outside their paths', async () => {
     const refused = await fetch(statsUrl, { headers: { origin: pageOrigin, token: 'void' } });
