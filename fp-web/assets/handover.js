@@ -191,7 +191,7 @@
     });
   }
 
-  /** Shows a failed load: a refusal says so; a failed connection may be tried again. */
+  /** Shows a failed load, with a way to try again unless trying cannot help (a void session). */
   function showFailure(error, retry) {
     var text = error instanceof PageError ? error.message : MSG.failed;
     var again = error instanceof PageError && error.final ? null : retry;
