@@ -19,6 +19,8 @@ export const ERROR_MESSAGE = '故障演练：服务暂不可用';
 export interface FaultProxy {
   /** The proxy's origin, ending in "/": open the app here. */
   readonly url: string;
+  /** Where requests go on to; until it is set, every request is dropped. */
+  target: string | undefined;
   /** From now on, requests whose path (with query) matches get the fault. */
   set(pattern: RegExp, fault: Fault): void;
   /** Lifts every fault: requests pass through again. */
@@ -31,16 +33,34 @@ export interface FaultProxy {
 const JSON_TYPE = 'application/json; charset=utf-8';
 
 /**
- * A loopback proxy in front of the server at `target`. It keeps the browser's Host header, so
- * the server tells the web client the proxy's own address as the back-end's.
+ * The headers of a faulted answer. A page of another origin reads the servers' answers, their
+ * failures included, by their leave (the back-end's and the page server's own answers carry
+ * it); a faulted answer carries it the same way, so that the page sees the fault and not a
+ * refused read.
  */
-export async function startFaultProxy(target: string, slowMs: number): Promise<FaultProxy> {
-  const upstream = new URL(target);
+function faultHeaders(req: IncomingMessage): Record<string, string> {
+  const origin = req.headers.origin;
+  const headers: Record<string, string> = { 'content-type': JSON_TYPE, vary: 'Origin' };
+  if (origin) headers['access-control-allow-origin'] = origin;
+  return headers;
+}
+
+/**
+ * A loopback proxy in front of the server at `target` (given now or later). It keeps the
+ * browser's Host header. Preflights pass untouched: a fault is on the request a screen makes,
+ * not on the browser's question whether it may make it.
+ */
+export async function startFaultProxy(slowMs: number, target?: string): Promise<FaultProxy> {
+  let upstream = target ? new URL(target) : undefined;
   let rule: { pattern: RegExp; fault: Fault } | undefined;
   let faulted = 0;
   const timers = new Set<NodeJS.Timeout>();
 
   const pass = (req: IncomingMessage, res: import('node:http').ServerResponse) => {
+    if (!upstream) {
+      res.destroy();
+      return;
+    }
     const out = forward(
       {
         host: upstream.hostname,
@@ -60,7 +80,9 @@ export async function startFaultProxy(target: string, slowMs: number): Promise<F
 
   const server: Server = createServer((req, res) => {
     const current = rule;
-    if (!current || !current.pattern.test(req.url ?? '')) return pass(req, res);
+    if (req.method === 'OPTIONS' || !current || !current.pattern.test(req.url ?? '')) {
+      return pass(req, res);
+    }
     faulted++;
     switch (current.fault) {
       case 'slow': {
@@ -75,15 +97,15 @@ export async function startFaultProxy(target: string, slowMs: number): Promise<F
         req.socket.destroy();
         return;
       case 'error':
-        res.writeHead(500, { 'content-type': JSON_TYPE });
+        res.writeHead(500, faultHeaders(req));
         res.end(JSON.stringify({ code: 500, msg: ERROR_MESSAGE, data: null }));
         return;
       case 'malformed':
-        res.writeHead(200, { 'content-type': JSON_TYPE });
+        res.writeHead(200, faultHeaders(req));
         res.end('{"code":200,"msg":"","data":[{"id":');
         return;
       case 'void':
-        res.writeHead(200, { 'content-type': JSON_TYPE });
+        res.writeHead(200, faultHeaders(req));
         res.end(JSON.stringify({ code: 1001, msg: '', data: null }));
         return;
     }
@@ -93,6 +115,12 @@ export async function startFaultProxy(target: string, slowMs: number): Promise<F
 
   return {
     url: `http://127.0.0.1:${port}/`,
+    get target() {
+      return upstream?.href;
+    },
+    set target(address: string | undefined) {
+      upstream = address ? new URL(address) : undefined;
+    },
     set(pattern, fault) {
       rule = { pattern, fault };
       faulted = 0;

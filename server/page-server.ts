@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { loggerOptions, type LogStream } from './lib/logger';
+import { varyOnOrigin } from './lib/page-cors';
 import { pageHeaders } from './lib/web-headers';
 import { PAGE_ROOT, PAGES } from './pages/catalog';
 import { pageHtml } from './pages/html';
@@ -13,6 +14,8 @@ export const PAGE_PREFIX = `/${PAGE_ROOT}`;
 /** The pages' settings: where the app is, whose messages they take and whom they call. */
 export const PAGE_CONFIG_PATH = `${PAGE_PREFIX}config.js`;
 export const PAGE_CONFIG_GLOBAL = '__FP_PAGES__';
+/** How long a page waits for one answer unless the web client is told a limit of its own. */
+export const PAGE_REQUEST_TIMEOUT_MS = 30000;
 
 /**
  * The page server: the statistics and map pages that the app frames, on a listener of their
@@ -24,11 +27,16 @@ export async function buildPageServer(
   appPort: () => number | undefined = () => undefined,
 ): Promise<FastifyInstance> {
   const app = Fastify({ logger: loggerOptions(settings.logLevel, logStream) });
-  // The pages may be framed by the app only, and call its back-end; nothing else.
+  // The pages may be framed by the app only, and call its back-end; nothing else. The app may
+  // read every answer (a missing page too), so that its viewer can tell a page from a failure.
   app.addHook('onSend', async (request, reply) => {
-    if (!String(reply.getHeader('content-type') ?? '').startsWith('text/html')) return;
     const appBase = appBaseFor(settings, request.protocol, request.hostname, appPort());
     const appOrigin = appBase && new URL(appBase).origin;
+    varyOnOrigin(reply);
+    if (appOrigin && request.headers.origin === appOrigin) {
+      reply.header('access-control-allow-origin', appOrigin);
+    }
+    if (!String(reply.getHeader('content-type') ?? '').startsWith('text/html')) return;
     const origins = settings.webOrigins;
     reply.headers(
       pageHeaders(
@@ -40,7 +48,10 @@ export async function buildPageServer(
 
   app.get(PAGE_CONFIG_PATH, async (request, reply) => {
     const appBase = appBaseFor(settings, request.protocol, request.hostname, appPort());
-    const config = appBase ? { appOrigin: new URL(appBase).origin, apiBase: appBase } : {};
+    const requestTimeoutMs = settings.clientRequestTimeoutMs || PAGE_REQUEST_TIMEOUT_MS;
+    const config = appBase
+      ? { appOrigin: new URL(appBase).origin, apiBase: appBase, requestTimeoutMs }
+      : { requestTimeoutMs };
     // JSON is a JavaScript expression; "<" is escaped so the text is safe wherever it lands.
     const json = JSON.stringify(config).replace(/</g, '\\u003c');
     return reply

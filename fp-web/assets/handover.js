@@ -9,6 +9,8 @@
   var config = window.__FP_PAGES__ || {};
   /** How long a page waits for the app's message before it says so. */
   var WAIT_MS = 6000;
+  /** How long a page waits for one answer of a server before it gives up. */
+  var TIMEOUT_MS = config.requestTimeoutMs > 0 ? config.requestTimeoutMs : 30000;
   var MSG = {
     waiting: '正在等待登录信息…',
     loading: '正在加载数据…',
@@ -122,7 +124,10 @@
     this.final = !!final;
   }
 
-  /** GET of a back-end path with the handed token; resolves with the answer's `data`. */
+  /**
+   * GET of a back-end path with the handed token; resolves with the answer's `data`. An
+   * answer that does not come within the time limit is given up, as one that never came.
+   */
   function api(path, params, token) {
     if (!config.apiBase) return Promise.reject(new PageError(MSG.noConfig));
     var query = new URLSearchParams();
@@ -131,25 +136,62 @@
       if (value !== undefined && value !== null && value !== '') query.set(key, String(value));
     });
     var url = config.apiBase + path + (query.toString() ? '?' + query.toString() : '');
-    return fetch(url, { headers: { token: token }, credentials: 'omit' })
+    var controller = new AbortController();
+    var timer = setTimeout(function () {
+      controller.abort();
+    }, TIMEOUT_MS);
+    return fetch(url, { headers: { token: token }, credentials: 'omit', signal: controller.signal })
+      .then(function (response) {
+        return response.json();
+      })
       .then(
-        function (response) {
-          return response.json();
+        function (envelope) {
+          clearTimeout(timer);
+          if (!envelope || typeof envelope !== 'object') throw new PageError(MSG.failed);
+          // A void session stays void: the official signs in again in the app.
+          if (envelope.code === 1001) throw new PageError(MSG.sessionVoid, true);
+          // The back-end's own words; it may answer the next try (a refusal stays one then).
+          if (envelope.code !== 200) throw new PageError(envelope.msg || MSG.failed);
+          return envelope.data;
         },
-        function () {
-          throw new PageError(MSG.failed);
+        function (error) {
+          // No answer, none in time, or one that could not be read.
+          clearTimeout(timer);
+          throw error instanceof PageError ? error : new PageError(MSG.failed);
         },
-      )
-      .then(function (envelope) {
-        if (!envelope || typeof envelope !== 'object') throw new PageError(MSG.failed);
-        if (envelope.code === 1001) throw new PageError(MSG.sessionVoid, true);
-        // A refusal (outside the official's area, an unknown area) stays one.
-        if (envelope.code !== 200) throw new PageError(envelope.msg || MSG.failed, true);
-        return envelope.data;
-      });
+      );
   }
 
-  /** Shows a failed load: a refusal says so; a failed connection may be tried again. */
+  /**
+   * Loads a picture within the time limit; resolves with the loaded image. `fresh` asks the
+   * server again rather than joining an earlier request for the same picture still under way.
+   */
+  function picture(src, fresh) {
+    return new Promise(function (resolve, reject) {
+      var image = new Image();
+      var settle = function (ok) {
+        clearTimeout(timer);
+        image.onload = image.onerror = null;
+        if (ok) resolve(image);
+        else {
+          image.src = '';
+          reject(new PageError(MSG.failed));
+        }
+      };
+      var timer = setTimeout(function () {
+        settle(false);
+      }, TIMEOUT_MS);
+      image.onload = function () {
+        settle(true);
+      };
+      image.onerror = function () {
+        settle(false);
+      };
+      image.src = fresh ? src + (src.indexOf('?') < 0 ? '?' : '&') + 'try=' + Date.now() : src;
+    });
+  }
+
+  /** Shows a failed load, with a way to try again unless trying cannot help (a void session). */
   function showFailure(error, retry) {
     var text = error instanceof PageError ? error.message : MSG.failed;
     var again = error instanceof PageError && error.final ? null : retry;
@@ -170,6 +212,7 @@
     native: native,
     onHandover: onHandover,
     api: api,
+    picture: picture,
     showStatus: showStatus,
     hideStatus: hideStatus,
     showFailure: showFailure,

@@ -42,28 +42,31 @@
     paint();
   }
 
+  var tries = 0;
+
   function load() {
     if (!ID.test(id) || !page.config.apiBase) {
       page.showStatus('全景地址不正确，无法打开', 'error');
       return;
     }
     page.showStatus('正在加载全景…', 'busy');
-    var image = new Image();
-    image.onload = function () {
-      picture = image;
-      size();
-      page.drawn();
-      var spin = function () {
-        if (touched) return;
-        turn(0.4);
+    var src = page.config.apiBase + 'relief/panoramas/' + encodeURIComponent(id) + '.png';
+    page.picture(src, tries++ > 0).then(
+      function (image) {
+        picture = image;
+        size();
+        page.drawn();
+        var spin = function () {
+          if (touched) return;
+          turn(0.4);
+          window.requestAnimationFrame(spin);
+        };
         window.requestAnimationFrame(spin);
-      };
-      window.requestAnimationFrame(spin);
-    };
-    image.onerror = function () {
-      page.showStatus('全景图片加载失败', 'error', load);
-    };
-    image.src = page.config.apiBase + 'relief/panoramas/' + encodeURIComponent(id) + '.png';
+      },
+      function () {
+        page.showStatus('全景图片加载失败', 'error', load);
+      },
+    );
   }
 
   var dragFrom = null;

@@ -8,6 +8,13 @@ export const PAGE_READABLE_PREFIXES = ['/api/stats/', '/api/map/'] as const;
 // Asked of every answer: the prefixes end in "/", so the address itself is tested, unsplit.
 const pageReadable = (url: string) => PAGE_READABLE_PREFIXES.some((p) => url.startsWith(p));
 
+/** Adds Origin to the answer's Vary header, keeping what it names already. */
+export function varyOnOrigin(reply: FastifyReply): void {
+  const vary = String(reply.getHeader('vary') ?? '');
+  if (!/(^|,)\s*origin\s*(,|$)/i.test(vary))
+    reply.header('vary', vary ? `${vary}, Origin` : 'Origin');
+}
+
 /**
  * Cross-origin reads for the page server's pages, and nobody else: the request's Origin must
  * be exactly the page server's (or map pages') origin as the web client is told of it from
@@ -27,12 +34,6 @@ export function pageCors(ctx: Pick<AppContext, 'settings' | 'listeners'>) {
       .filter((url): url is string => !!url)
       .map((url) => new URL(url).origin);
     return origins.includes(origin) ? origin : undefined;
-  };
-
-  const varyOnOrigin = (reply: FastifyReply) => {
-    const vary = String(reply.getHeader('vary') ?? '');
-    if (!/(^|,)\s*origin\s*(,|$)/i.test(vary))
-      reply.header('vary', vary ? `${vary}, Origin` : 'Origin');
   };
 
   return {

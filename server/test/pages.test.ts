@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
-import { PAGE_CONFIG_GLOBAL } from '../page-server';
+import { PAGE_CONFIG_GLOBAL, PAGE_REQUEST_TIMEOUT_MS, buildPageServer } from '../page-server';
+import Fastify from 'fastify';
+import { pageCors } from '../lib/page-cors';
 import { PAGES } from '../pages/catalog';
 import { startServers } from '../start';
 import { seededCopy } from './template';
@@ -48,10 +50,8 @@ describe('the page server’s pages and their calls to the back-end', async () =
 
   it('tell the pages the app’s origin and back-end, as the browser reached them', async () => {
     const config = await (await fetch(`${servers.pageUrl}fp-web/config.js`)).text();
-    assert.equal(
-      config,
-      `window.${PAGE_CONFIG_GLOBAL} = ${JSON.stringify({ appOrigin, apiBase: servers.url })};\n`,
-    );
+    const told = { appOrigin, apiBase: servers.url, requestTimeoutMs: PAGE_REQUEST_TIMEOUT_MS };
+    assert.equal(config, `window.${PAGE_CONFIG_GLOBAL} = ${JSON.stringify(told)};\n`);
     const port = new URL(servers.url).port;
     const asLocalhost = await servers.pages.inject({
       url: '/fp-web/config.js',
@@ -59,6 +59,40 @@ describe('the page server’s pages and their calls to the back-end', async () =
     });
     assert.match(asLocalhost.body, new RegExp(`"appOrigin":"http://localhost:${port}"`));
   });
+
+  it('tell the pages the time limit the web client is told', async () => {
+    const pages = await buildPageServer({ ...settings, clientRequestTimeoutMs: 1500 });
+    after(() => pages.close());
+    const config = await pages.inject({ url: '/fp-web/config.js' });
+    assert.match(config.body, /"requestTimeoutMs":1500\b/);
+  });
+
+  // The app's page viewer reads what answers at a page's address, to tell a page from a failure.
+  const pageCases: [string, string | undefined, string | null][] = [
+    ['the app', appOrigin, appOrigin],
+    ['the page server itself', pageOrigin, null],
+    [
+      'another port of the app’s host',
+      `http://127.0.0.1:${Number(new URL(servers.url).port) + 1}`,
+      null,
+    ],
+    ['no origin', undefined, null],
+  ];
+  for (const [name, origin, allowed] of pageCases) {
+    it(`let ${allowed ? '' : 'nobody but '}the app read the page server’s answers: ${name}`, async () => {
+      for (const [path, status] of [
+        ['fp-web/pages/quorvane/chart-health.html', 200],
+        ['fp-web/pages/quorvane/no-such-page.html', 404],
+      ] as const) {
+        const res = await fetch(new URL(path, servers.pageUrl), {
+          headers: origin ? { origin } : {},
+        });
+        assert.equal(res.status, status, path);
+        assert.equal(res.headers.get('access-control-allow-origin'), allowed, path);
+        assert.match(res.headers.get('vary') ?? '', /origin/i, path);
+      }
+    });
+  }
 
   const statsUrl = `${servers.url}api/stats/poorFamily`;
   const cases: [string, string | undefined, string | null][] = [
@@ -92,6 +126,26 @@ describe('the page server’s pages and their calls to the back-end', async () =
       assert.equal(((await res.json()) as { code: number }).code, 200);
     });
   }
+
+  it('behind a proxy, let only the page origin the client is told read, not the listener’s', async () => {
+    const proxied = 'http://127.0.0.1:1/';
+    const cors = pageCors({
+      settings: { ...settings, publicUrls: { ...settings.publicUrls, pageServer: proxied } },
+      listeners: () => ({ app: 2, pages: Number(new URL(servers.pageUrl).port) }),
+    });
+    const app = Fastify();
+    app.addHook('onRequest', cors.onRequest);
+    app.addHook('onSend', cors.onSend);
+    app.get('/api/stats/poorFamily', async () => ({ code: 200, msg: '', data: null }));
+    after(() => app.close());
+    for (const [origin, allowed] of [
+      ['http://127.0.0.1:1', 'http://127.0.0.1:1'],
+      [pageOrigin, undefined],
+    ] as const) {
+      const res = await app.inject({ url: '/api/stats/poorFamily', headers: { origin } });
+      assert.equal(res.headers['access-control-allow-origin'], allowed, origin);
+    }
+  });
 
   it('let the pages read a refusal too, and nothing outside their paths', async () => {
     const refused = await fetch(statsUrl, { headers: { origin: pageOrigin, token: 'void' } });

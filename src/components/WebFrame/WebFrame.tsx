@@ -11,7 +11,7 @@ import type { WebFrameProps } from './types';
 
 /**
  * A web page filling its space, over the platform's web view: the loading indicator until a
- * load ends, a note with a retry when the page cannot be reached. The page is handed its
+ * load ends, a note with a retry when the page cannot be reached or answers with an error. The page is handed its
  * message only when the address it now shows keeps the rule, and only messages of the given
  * origin are read.
  */
@@ -49,6 +49,7 @@ export function WebFrame({ uri, handOver, messagesFrom, onMessage, testID }: Web
         onLoadStart={() => setState((s) => (s === 'ready' ? s : 'loading'))}
         onLoadEnd={loadEnd}
         onError={() => setState('failed')}
+        onHttpError={() => setState('failed')}
         onMessage={message}
       />
       <FrameStatus state={state} onRetry={retry} />

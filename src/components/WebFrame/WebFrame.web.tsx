@@ -1,15 +1,29 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FrameStatus } from './FrameStatus';
-import { LOAD_TIMEOUT_MS, type WebFrameProps } from './types';
+import { frameLoadTimeout, type WebFrameProps } from './types';
 
-/** Whether the page's server answers at all (an opaque answer is enough). */
-async function reachable(uri: string): Promise<boolean> {
+/**
+ * What answers at a page's address: a page (a readable HTML answer), something else (an error
+ * status, or an answer that is no page), an answer the server keeps to itself (nothing to
+ * tell against it), or nothing at all.
+ */
+type Found = 'page' | 'other' | 'opaque' | 'nothing';
+
+async function probe(uri: string): Promise<Found> {
+  try {
+    const answer = await fetch(uri, { mode: 'cors', cache: 'no-store', credentials: 'omit' });
+    void answer.body?.cancel().catch(() => undefined);
+    const type = answer.headers.get('content-type') ?? '';
+    return answer.ok && /^text\/html\b/i.test(type) ? 'page' : 'other';
+  } catch {
+    // Refused, or not readable from here: only an opaque request tells the two apart.
+  }
   try {
     await fetch(uri, { mode: 'no-cors', cache: 'no-store', credentials: 'omit' });
-    return true;
+    return 'opaque';
   } catch {
-    return false;
+    return 'nothing';
   }
 }
 
@@ -30,8 +44,9 @@ function messageText(data: unknown): string | undefined {
  * The browser's web view: an iframe. The parent cannot read a framed page's address, so the
  * hand-over is posted with the rule's exact origin as target, and the browser delivers it only
  * to a page of that origin. Messages are read only from this frame and the given origin. Load
- * errors of frames are not reported by browsers: a probe of the address and a time limit on
- * the load stand in for them.
+ * errors of frames are not reported by browsers: a probe of the address (which also finds an
+ * error answer, where the server lets the app read it) and a time limit on the load stand in
+ * for them.
  */
 export function WebFrame({ uri, handOver, messagesFrom, onMessage, testID }: WebFrameProps) {
   const frame = useRef<HTMLIFrameElement>(null);
@@ -41,18 +56,18 @@ export function WebFrame({ uri, handOver, messagesFrom, onMessage, testID }: Web
   handOverRef.current = handOver;
   const onMessageRef = useRef(onMessage);
   onMessageRef.current = onMessage;
-  // A page that comes after the time limit still shows; one whose server did not answer, not.
-  const unreachable = useRef(false);
+  // A page that comes after the time limit still shows; an address where no page answered, not.
+  const noPage = useRef(false);
 
   useEffect(() => {
     let live = true;
-    unreachable.current = false;
+    noPage.current = false;
     const timer = setTimeout(() => {
       if (live) setState((s) => (s === 'loading' ? 'failed' : s));
-    }, LOAD_TIMEOUT_MS);
-    void reachable(uri).then((ok) => {
-      if (live && !ok) {
-        unreachable.current = true;
+    }, frameLoadTimeout());
+    void probe(uri).then((found) => {
+      if (live && (found === 'other' || found === 'nothing')) {
+        noPage.current = true;
         setState('failed');
       }
     });
@@ -75,7 +90,7 @@ export function WebFrame({ uri, handOver, messagesFrom, onMessage, testID }: Web
   }, [messagesFrom]);
 
   const loaded = () => {
-    if (!unreachable.current) setState('ready');
+    if (!noPage.current) setState('ready');
     const given = handOverRef.current;
     const target = frame.current?.contentWindow;
     if (given && target) target.postMessage(given.message(), given.rule.origin);

@@ -1,3 +1,4 @@
+import { REQUEST_TIMEOUT_MS } from '../../core/config';
 import type { PageRule } from '../../core/web/pageRules';
 
 export interface WebFrameProps {
@@ -17,3 +18,6 @@ export interface WebFrameProps {
 
 /** How long a page may take to load before the viewer says it cannot be reached. */
 export const LOAD_TIMEOUT_MS = 20000;
+
+/** The load time limit, never longer than the client's time limit for one server answer. */
+export const frameLoadTimeout = (): number => Math.min(LOAD_TIMEOUT_MS, REQUEST_TIMEOUT_MS);

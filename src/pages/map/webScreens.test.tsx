@@ -91,10 +91,13 @@ describe('the page viewer', () => {
     expect(mockPosted).toHaveLength(2);
   });
 
-  test('a page that cannot be reached says so and loads again on retry', async () => {
+  test.each([
+    ['cannot be reached', 'onError'],
+    ['answers with an error status', 'onHttpError'],
+  ])('a page that %s says so and loads again on retry', async (_case, event) => {
     open('WebViewPage', { source: 'chart-health' }, WebViewPage);
     const view = await screen.findByTestId('webview');
-    act(() => view.props.onError({ nativeEvent: { url: `${PAGES}chart-health.html` } }));
+    act(() => view.props[event]({ nativeEvent: { url: `${PAGES}chart-health.html` } }));
     loadEnd(`${PAGES}chart-health.html`);
     expect(screen.getByTestId('web-frame-failed')).toBeTruthy();
     fireEvent.press(screen.getByTestId('load-retry'));
