@@ -8,4 +8,5 @@ export const isEnvelopePath = (url: string) =>
   under(pathOf(url), ['/api', '/vode-admin', '/product-riro', '/rest']);
 
 /** Paths that are never the web client: unknown ones answer 404 JSON. */
-export const isApiPath = (url: string) => isEnvelopePath(url) || under(pathOf(url), ['/news/api']);
+export const isApiPath = (url: string) =>
+  isEnvelopePath(url) || under(pathOf(url), ['/news/api', '/updates']);

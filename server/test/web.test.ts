@@ -94,6 +94,7 @@ describe('web client', async () => {
     '/product-riro/x',
     '/rest/nothing',
     '/news/api/nothing',
+    '/updates/nothing',
   ];
   for (const url of apiPaths) {
     it(`answers 404 JSON for the unknown API path ${url}`, async () => {
