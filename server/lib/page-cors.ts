@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
-import { runtimeAddresses } from './runtime-addresses';
+import { framedOrigins, toldAddresses } from './runtime-addresses';
 
 /** The paths that the page server's pages read from their own origin. */
 export const PAGE_READABLE_PREFIXES = ['/api/stats/', '/api/map/'] as const;
@@ -25,15 +25,7 @@ export function pageCors(ctx: Pick<AppContext, 'settings' | 'listeners'>) {
   const allowed = (request: FastifyRequest): string | undefined => {
     const origin = request.headers.origin;
     if (!origin || !pageReadable(request.url)) return undefined;
-    const told = runtimeAddresses(
-      ctx.settings,
-      { protocol: request.protocol, host: request.host, hostname: request.hostname },
-      ctx.listeners(),
-    );
-    const origins = [told.PAGE_SERVER_URL, told.MAP_SERVER_URL]
-      .filter((url): url is string => !!url)
-      .map((url) => new URL(url).origin);
-    return origins.includes(origin) ? origin : undefined;
+    return framedOrigins(toldAddresses(ctx, request)).includes(origin) ? origin : undefined;
   };
 
   return {

@@ -1,4 +1,6 @@
+import type { FastifyRequest } from 'fastify';
 import type { RuntimeAddresses, RuntimeConfigGlobal } from '../../src/core/wire';
+import type { Listeners } from '../context';
 import { HOUSEHOLDS_MAP_PAGE, PAGE_ROOT } from '../pages/catalog';
 import type { Settings } from '../settings';
 
@@ -56,6 +58,30 @@ export function runtimeAddresses(
   }
   if (settings.clientRequestTimeoutMs > 0) out.REQUEST_TIMEOUT_MS = settings.clientRequestTimeoutMs;
   return out;
+}
+
+/** What the address rules read of a request: where the caller reached this server. */
+export const originOf = (request: FastifyRequest): Origin => ({
+  protocol: request.protocol,
+  host: request.host,
+  hostname: request.hostname,
+});
+
+/** What an address is made from: the settings and the listeners' ports. */
+export interface AddressSource {
+  settings: Settings;
+  listeners: () => Listeners;
+}
+
+/** The addresses a client that reached this server with the request is told. */
+export const toldAddresses = (source: AddressSource, request: FastifyRequest): RuntimeAddresses =>
+  runtimeAddresses(source.settings, originOf(request), source.listeners());
+
+/** The origins of the page server and map pages among told addresses. */
+export function framedOrigins(told: RuntimeAddresses): string[] {
+  return [told.PAGE_SERVER_URL, told.MAP_SERVER_URL]
+    .filter((url): url is string => !!url)
+    .map((url) => new URL(url).origin);
 }
 
 /** The script the page loads before the bundle. */

@@ -130,6 +130,21 @@ function measureKinds(name: MeasureName): RecordKind[] {
   ];
 }
 
+/** The one record a village has in a table, named by its code (none: success, no record). */
+function villageRecord(path: string, table: string, fields: readonly string[]): RecordKind {
+  return {
+    path,
+    table,
+    columns: columnsOf(fields),
+    area: { column: 'village_code' },
+    filters: [{ key: 'villageCode', column: 'village_code', required: { missing: '缺少村编号' } }],
+    orderBy: [['village_code', 'ASC']],
+    shape: 'record',
+    seedOnly: true,
+    notFound: null,
+  };
+}
+
 /** Every relief path whose answer is rows of one table (or one row). */
 export const RELIEF_KINDS: readonly RecordKind[] = [
   {
@@ -205,28 +220,8 @@ export const RELIEF_KINDS: readonly RecordKind[] = [
     seedOnly: true,
     notFound: null,
   },
-  {
-    // A village without an association answers no record.
-    path: `${P}/fundAssociation`,
-    table: 'village_associations',
-    columns: columnsOf(ASSOCIATION_FIELDS),
-    area: { column: 'village_code' },
-    filters: [{ key: 'villageCode', column: 'village_code', required: { missing: '缺少村编号' } }],
-    orderBy: [['village_code', 'ASC']],
-    shape: 'record',
-    seedOnly: true,
-    notFound: null,
-  },
-  {
-    path: `${P}/suppIndustry`,
-    table: 'village_profiles',
-    columns: columnsOf(VILLAGE_INDUSTRY_FIELDS),
-    area: { column: 'village_code' },
-    filters: [{ key: 'villageCode', column: 'village_code', required: { missing: '缺少村编号' } }],
-    orderBy: [['village_code', 'ASC']],
-    shape: 'record',
-    seedOnly: true,
-    notFound: null,
-  },
+  // A village without an association (or a profile) answers no record.
+  villageRecord(`${P}/fundAssociation`, 'village_associations', ASSOCIATION_FIELDS),
+  villageRecord(`${P}/suppIndustry`, 'village_profiles', VILLAGE_INDUSTRY_FIELDS),
   ...(Object.keys(MEASURES) as MeasureName[]).flatMap(measureKinds),
 ];

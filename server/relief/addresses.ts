@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import { lruCache, type LruCache } from '../lib/lru-cache';
-import { runtimeAddresses } from '../lib/runtime-addresses';
+import { toldAddresses } from '../lib/runtime-addresses';
 import { PAGE_ROOT, PANORAMA_PAGE } from '../pages/catalog';
 
 export const RELIEF_IMAGE_PREFIX = '/relief/images/';
@@ -29,11 +29,7 @@ const HOSTS_KEPT = 64;
 const addressesKept = new WeakMap<AppContext, LruCache<string, ReliefAddresses>>();
 
 function addressesFor(ctx: AppContext, request: FastifyRequest) {
-  const told = runtimeAddresses(
-    ctx.settings,
-    { protocol: request.protocol, host: request.host, hostname: request.hostname },
-    ctx.listeners(),
-  );
+  const told = toldAddresses(ctx, request);
   const base = (told.BASE_URL ?? '').replace(/\/+$/, '');
   const pages = told.PAGE_SERVER_URL ?? `${base}/`;
   return {

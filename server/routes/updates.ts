@@ -1,7 +1,7 @@
 import { createReadStream } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
-import { baseAddress } from '../lib/runtime-addresses';
+import { baseAddress, originOf } from '../lib/runtime-addresses';
 import { multipartMixed } from '../updates/multipart';
 import { UPDATE_ASSETS_PATH } from '../updates/service';
 
@@ -20,11 +20,7 @@ const header = (value: string | string[] | undefined) =>
 /** Over-the-air updates of the native app: the manifest (or a directive) and the update's files. */
 export function updateRoutes(app: FastifyInstance, ctx: AppContext) {
   app.get(UPDATE_MANIFEST_PATH, async (request, reply) => {
-    const baseUrl = baseAddress(
-      ctx.settings,
-      { protocol: request.protocol, host: request.host, hostname: request.hostname },
-      ctx.listeners(),
-    );
+    const baseUrl = baseAddress(ctx.settings, originOf(request), ctx.listeners());
     const answer = ctx.updates.answer(
       {
         platform: header(request.headers['expo-platform']),

@@ -1,11 +1,10 @@
 import { existsSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
-import type { IncomingMessage } from 'node:http';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import { isApiPath, pathOf } from '../lib/paths';
-import { runtimeAddresses } from '../lib/runtime-addresses';
+import { framedOrigins, toldAddresses } from '../lib/runtime-addresses';
 import { pageHeaders } from '../lib/web-headers';
 import type { WebOrigins } from '../settings';
 
@@ -60,7 +59,7 @@ export async function webRoutes(
   // Every HTML page (the app's own, or its fallback for any route) carries the page policy.
   app.addHook('onSend', (request, reply, payload, done) => {
     if (String(reply.getHeader('content-type') ?? '').startsWith('text/html')) {
-      reply.headers(pageHeaders(pageOrigins(ctx, request.raw)));
+      reply.headers(pageHeaders(pageOrigins(ctx, request)));
     }
     done(null, payload);
   });
@@ -91,19 +90,9 @@ export async function webRoutes(
  */
 function pageOrigins(
   ctx: Pick<AppContext, 'settings' | 'listeners'>,
-  req: IncomingMessage,
+  request: FastifyRequest,
 ): WebOrigins {
   const { webOrigins } = ctx.settings;
-  const host = req.headers.host ?? '';
-  const hostname = host.replace(/:\d+$/, '');
-  const secure = (req.socket as { encrypted?: boolean })?.encrypted === true;
-  const told = runtimeAddresses(
-    ctx.settings,
-    { protocol: secure ? 'https' : 'http', host, hostname },
-    ctx.listeners(),
-  );
-  const framed = [told.PAGE_SERVER_URL, told.MAP_SERVER_URL]
-    .filter((url): url is string => !!url)
-    .map((url) => new URL(url).origin);
+  const framed = framedOrigins(toldAddresses(ctx, request));
   return { ...webOrigins, frames: [...webOrigins.frames, ...framed] };
 }
