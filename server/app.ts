@@ -60,8 +60,8 @@ export async function buildServer(
     logger: loggerOptions(settings.logLevel, options.logStream),
     bodyLimit: settings.bodyLimitBytes,
     // A slow client holds a connection only so long: for its headers, its whole request, and
-    // idling between requests; a connection that stops reading or never asks is cut below. (No socket time-out:
-    // it re-arms a timer on every read and write, a tenth of a quick answer's cost.)
+    // idling between requests; one that stops reading its answers is cut below. (No socket
+    // time-out: it re-arms a timer on every read and write, a tenth of a quick answer's cost.)
     http: {
       headersTimeout: settings.headersTimeoutMs,
       connectionsCheckingInterval: Math.min(1000, settings.headersTimeoutMs),

@@ -29,9 +29,9 @@ export interface FreshAnswer {
 export const freshAnswer = (json: string): FreshAnswer => ({ json });
 
 /**
- * Sends an answer (nothing is returned, so that a handler may return what this returns
- * whether it is async or not): compressed as the client prefers when it is at least `minCompressBytes`
+ * Sends an answer: compressed as the client prefers when it is at least `minCompressBytes`
  * long, with its length. For routes that leave the compress plugin out (`READY_ROUTE`).
+ * Nothing is returned, so that a handler, async or not, may return what this returns.
  */
 export function sendAnswer(
   request: FastifyRequest,

@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
-import { lruCache, type LruCache } from '../lib/lru-cache';
+import { cachePerOwner } from '../lib/lru-cache';
 import { toldAddresses } from '../lib/runtime-addresses';
 import { PAGE_ROOT, PANORAMA_PAGE } from '../pages/catalog';
 
@@ -15,18 +15,13 @@ const PANORAMA_ADDRESS = `${PAGE_ROOT}${PANORAMA_PAGE}`;
  * panorama pages on the page server (this server when none runs).
  */
 export function reliefAddresses(ctx: AppContext, request: FastifyRequest): ReliefAddresses {
-  let kept = addressesKept.get(ctx);
-  if (!kept) {
-    kept = lruCache<string, ReliefAddresses>(HOSTS_KEPT);
-    addressesKept.set(ctx, kept);
-  }
   // They depend only on the scheme and Host header (a few per installation), and the ports.
-  return kept.get(`${request.protocol} ${request.host}`, () => addressesFor(ctx, request));
+  return keptFor(ctx).get(`${request.protocol} ${request.host}`, () => addressesFor(ctx, request));
 }
 
 // Host headers come from requests: only so many are kept.
 const HOSTS_KEPT = 64;
-const addressesKept = new WeakMap<AppContext, LruCache<string, ReliefAddresses>>();
+const keptFor = cachePerOwner<AppContext, string, ReliefAddresses>(HOSTS_KEPT);
 
 function addressesFor(ctx: AppContext, request: FastifyRequest) {
   const told = toldAddresses(ctx, request);
