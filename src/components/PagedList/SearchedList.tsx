@@ -5,7 +5,7 @@ import { PagedList } from './PagedList';
 import type { PagedListProps } from './types';
 import type { PagedRecords } from './usePagedRecords';
 
-const SEARCH_BAR_HEIGHT = 36;
+const SEARCH_BAR_HEIGHT = 40;
 
 export interface SearchOptions {
   /** The hint in the empty bar. */
