@@ -144,6 +144,7 @@ export function SearchBar({
             { height, borderRadius: 0.2 * height, paddingLeft: iconPadding },
             inputStyle,
           ]}
+          testID="search-bar"
         >
           {showSearchIcon ? (
             (iconSearchComponent ?? (
