@@ -73,4 +73,3 @@ test('a row opens the article; the header opens the notice list', async () => {
   fireEvent.press(await screen.findByText('关于公布扶贫车间认定名单的通知'));
   expect(await screen.findByText('NewsDetailScreen')).toBeOnTheScreen();
 });
-
