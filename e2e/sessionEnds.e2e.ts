@@ -1,25 +1,15 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
-import { expectTabs, newDevice, openToSignIn, setUpSuite, signIn } from './harness';
+import { newDevice, openToSignIn, setUpSuite, signIn, signedInPage } from './harness';
 
 const suite = setUpSuite();
 
 const VOIDED = '当前账号已在其它处登录';
 const TOO_MANY = /^登录尝试过于频繁，请/;
 
-async function signedInDevice(username: string): Promise<Page> {
-  const device = await newDevice(suite.browser);
-  const page = await device.newPage();
-  await openToSignIn(page, suite.server.url);
-  await signIn(page, username);
-  await expectTabs(page);
-  return page;
-}
-
 describe('the end of a session', () => {
   test('a session voided elsewhere ends on the relief tab, the home tab never shown', async () => {
-    const first = await signedInDevice('village04');
+    const first = await signedInPage(suite, 'village04');
     await first.getByTestId('tab-ReliefListStack').click();
     await first.getByTestId('relief-counts').waitFor();
     // After a reload only the relief tab has been drawn.
@@ -27,7 +17,7 @@ describe('the end of a session', () => {
     await first.getByTestId('relief-counts').getByText('贫困户', { exact: true }).waitFor();
     assert.equal(await first.getByText('通知公告:').count(), 0, 'the home tab is not drawn');
 
-    const second = await signedInDevice('village04');
+    const second = await signedInPage(suite, 'village04');
     await first.getByText('人口清单', { exact: true }).click();
     await first.getByText(VOIDED).first().waitFor();
     await first.getByPlaceholder('请输入账号').waitFor();

@@ -2,7 +2,7 @@ import { Linking, StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { END_WAIT_MS } from '../../components/PagedList';
 import { serveFetch } from '../../../jest/fetchMock';
-import { envelope } from '../../../jest/factories';
+import { areaTree, envelope } from '../../../jest/factories';
 import { renderScreen } from '../../../jest/renderScreen';
 import type { HouseholdRecord } from '../../core/wire';
 
@@ -80,30 +80,16 @@ const placed = [
   { ...rows(1)[1], householdNumber: '36110210200300002', tuopinProperty: '未脱贫' },
   { ...rows(1)[2], householdNumber: '36119999999900003' },
 ];
-const placeTree = [
-  {
-    value: '361100000000',
-    label: 'Quorvane市',
-    children: [
-      {
-        value: '361102000000',
-        label: '凤鸣区',
-        children: [
-          {
-            value: '361102101000',
-            label: '太源镇',
-            children: [{ value: '361102101001', label: '丰岗村' }],
-          },
-          {
-            value: '361102102000',
-            label: '石洲乡',
-            children: [{ value: '361102102003', label: '青石村' }],
-          },
-        ],
-      },
-    ],
-  },
-];
+/** The factory's tree with a second town of the county, which has a village of its own. */
+function placeTree() {
+  const tree = areaTree();
+  tree[0].children?.[0].children?.push({
+    value: '361102102000',
+    label: '石洲乡',
+    children: [{ value: '361102102003', label: '青石村' }],
+  });
+  return tree;
+}
 
 test.each([
   ['a county', '361102000000', ['所在地: 丰岗村', '所在地: 青石村']],
@@ -112,7 +98,7 @@ test.each([
   const net = serveFetch({
     [`${P}listHouseByOrgId`]: { body: envelope(placed) },
     [`${P}countInfoById`]: { body: envelope({ poorFamilyNum: 56936 }) },
-    '/api/org/listAllOrg': { body: envelope(placeTree) },
+    '/api/org/listAllOrg': { body: envelope(placeTree()) },
   });
   renderScreen('PopulationListScreen', { areaId });
   for (const place of places) expect(await screen.findByText(place)).toBeOnTheScreen();
@@ -134,7 +120,7 @@ test('household list: the area count heads a long list; a search shows what it f
     [`${P}listHouseByOrgId`]: ({ query }) =>
       query.name ? { body: envelope(placed.slice(0, 2)) } : { body: envelope(rows(1)) },
     [`${P}countInfoById`]: { body: envelope({ poorFamilyNum: 2733 }) },
-    '/api/org/listAllOrg': { body: envelope(placeTree) },
+    '/api/org/listAllOrg': { body: envelope(placeTree()) },
   });
   renderScreen('PopulationListScreen', { areaId: '361102000000' });
   expect(await screen.findByText('共 2,733 户')).toBeOnTheScreen();
