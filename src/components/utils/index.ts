@@ -6,4 +6,3 @@ export { dateDiff } from './dateDiff';
 export type { TimeLeft } from './dateDiff';
 export { getArrayLast } from './getArrayLast';
 export { shortDate } from './shortDate';
-export { groupDigits } from './groupDigits';

@@ -1,4 +1,4 @@
-import { loadAreaTree } from '../../core/area/areaScope';
+import { loadAreaTree } from '../../core/area/areaTree';
 import type { AreaNode } from '../../core/types';
 import type { HouseholdRow } from '../../core/wire';
 import { areaLevelOf } from './area';
