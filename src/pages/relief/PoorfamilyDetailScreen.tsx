@@ -149,7 +149,7 @@ export default function PoorfamilyDetailScreen({ navigation, route }: Props) {
           )}
         </Card>
         {body}
-        <View style={{ height: floatingButtonsRoom(buttons) }} testID="household-foot" />
+        <View style={{ height: floatingButtonsRoom(buttons) }} />
       </ScrollView>
       <FadingHeader opacity={fade.opacity} left={<BackBtn onPress={() => navigation.goBack()} />} />
       <FloatingButtons buttons={buttons} />
