@@ -66,6 +66,14 @@
     return base;
   }
 
+  /** A figure as shown: counts with their thousands apart (56936 → "56,936"). */
+  function figureText(value) {
+    if (typeof value !== 'number') return value;
+    var parts = String(value).split('.');
+    parts[0] = parts[0].replace(/\B(?=(\d{3})+$)/g, ',');
+    return parts.join('.');
+  }
+
   /** Height that leaves each bar of a long horizontal chart room for its label. */
   function heightOf(chart) {
     if (chart.kind === 'bar' && chart.categories.length > 6) {
@@ -89,7 +97,7 @@
     var grid = page.el('div', 'figures');
     data.figures.forEach(function (f) {
       var box = page.el('div', 'figure');
-      var value = page.el('div', 'value', f.value);
+      var value = page.el('div', 'value', figureText(f.value));
       if (f.unit) value.appendChild(page.el('span', 'unit', f.unit));
       box.appendChild(value);
       box.appendChild(page.el('div', 'label', f.label));

@@ -126,6 +126,16 @@ test('sign-in checks its fields, then signs in; a voided session returns to sign
   expect(screen.queryByText('扶贫清单')).toBeNull();
 });
 
+test('a voided-session event while signed out asks the back-end nothing', async () => {
+  const net = mockFetch();
+  renderApp();
+  await advance(3000);
+  act(() => emit('gotoLogin'));
+  await advance(0);
+  expect(net.calls).toHaveLength(0);
+  expect(screen.getByPlaceholderText('请输入账号')).toBeOnTheScreen();
+});
+
 test('fields take at most 20 characters', async () => {
   renderApp();
   await advance(3000);
@@ -197,7 +207,7 @@ test('the server client’s messages show as bottom toasts', async () => {
   net.answer({ body: { code: 500, msg: '账号或密码错误', data: null } });
   fireEvent.press(screen.getByText('登录'));
   await advance(0);
-  // Once by the server client, once by the sign-in.
-  expect(showToast).toHaveBeenCalledTimes(2);
+  // By the server client; the sign-in does not repeat it.
+  expect(showToast).toHaveBeenCalledTimes(1);
   expect(showToast).toHaveBeenCalledWith('账号或密码错误', { position: 'bottom', duration: 3000 });
 });

@@ -9,6 +9,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { configErrors } from '../core/config';
 import { store as appStore, type AppStore } from '../core/store';
 import { followBrowserTitle } from './navigation/browserTitle';
+import { skipDeadHistoryEntries } from './navigation/deadHistoryEntries';
 import { linking } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
 import RootNavigator from './navigation/RootNavigator';
@@ -32,6 +33,7 @@ installRequestNotices();
 // Only the browser has addresses, a history and a tab title for the navigation to follow.
 const onWeb = Platform.OS === 'web';
 const webLinking = onWeb ? linking : undefined;
+if (onWeb) skipDeadHistoryEntries();
 // The container's own title keeping reads the screen before a top-level switch has settled.
 const ownTitles = { enabled: false };
 

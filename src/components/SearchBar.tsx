@@ -23,6 +23,12 @@ export interface SearchBarHandle {
   setText(text: string, focus?: boolean): void;
 }
 
+/**
+ * The longest search a bar takes. Searches are by names and titles; a longer text would only
+ * make an address that the server refuses to read.
+ */
+export const SEARCH_MAX_LENGTH = 50;
+
 export interface SearchBarProps {
   /** Bar height; glyphs are half of it, the text 0.4 of it. */
   height: number;
@@ -44,6 +50,8 @@ export interface SearchBarProps {
   inputStyle?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   inputProps?: TextInputProps;
+  /** Characters the field takes at most; `SEARCH_MAX_LENGTH` by default. */
+  maxLength?: number;
   onSearchChange?: (text: string) => void;
   onSearchSubmit?: () => void;
   onSubmitEditing?: (event: TextInputSubmitEditingEvent) => void;
@@ -76,6 +84,7 @@ export function SearchBar({
   inputStyle,
   textStyle,
   inputProps,
+  maxLength = SEARCH_MAX_LENGTH,
   onSearchChange = noop,
   onSearchSubmit = noop,
   onSubmitEditing = noop,
@@ -92,21 +101,23 @@ export function SearchBar({
     ref,
     () => ({
       setText(next: string, focus = false) {
-        setText(next);
+        setText(next.slice(0, maxLength));
         if (focus) {
           setFocused(true);
           onFocus?.();
         }
       },
     }),
-    [onFocus],
+    [onFocus, maxLength],
   );
 
   const glyphSize = 0.5 * height;
   const fontSize = 0.4 * height;
   const showSearchIcon = alwaysShowSearchIcon || (!focused && !alwaysShowBackButton);
 
-  const change = (next: string) => {
+  // A text set from outside or pasted past the limit is cut to it as well.
+  const change = (typed: string) => {
+    const next = typed.slice(0, maxLength);
     setText(next);
     onSearchChange(next);
   };
@@ -133,6 +144,7 @@ export function SearchBar({
             { height, borderRadius: 0.2 * height, paddingLeft: iconPadding },
             inputStyle,
           ]}
+          testID="search-bar"
         >
           {showSearchIcon ? (
             (iconSearchComponent ?? (
@@ -148,6 +160,7 @@ export function SearchBar({
           <TextInput
             underlineColorAndroid={colors.transparent}
             {...inputProps}
+            maxLength={maxLength}
             value={text}
             placeholder={placeholder}
             placeholderTextColor={placeholderColor}

@@ -8,7 +8,7 @@ import { Divide } from './Divide';
 import { ListItem, type ExtraValue } from './ListItem';
 import { Loading } from './Loading';
 import { Progress } from './Progress';
-import { SearchBar, type SearchBarHandle } from './SearchBar';
+import { SEARCH_MAX_LENGTH, SearchBar, type SearchBarHandle } from './SearchBar';
 import { Textarea } from './Textarea';
 
 const flat = (style: unknown): ViewStyle => StyleSheet.flatten(style as ViewStyle) ?? {};
@@ -136,6 +136,19 @@ describe('SearchBar', () => {
     expect(onSearchChange).toHaveBeenCalledWith('张');
     fireEvent.press(screen.getByText('搜索'));
     expect(onSearchSubmit).toHaveBeenCalledTimes(1);
+  });
+
+  test('a text past the length limit is cut to it, typed, pasted or set', () => {
+    const ref = createRef<SearchBarHandle>();
+    const onSearchChange = jest.fn();
+    render(<SearchBar ref={ref} height={40} onSearchChange={onSearchChange} />);
+    const field = screen.getByPlaceholderText('Search...');
+    expect(field.props.maxLength).toBe(SEARCH_MAX_LENGTH);
+    const long = '张'.repeat(2700);
+    fireEvent.changeText(field, long);
+    expect(onSearchChange).toHaveBeenLastCalledWith(long.slice(0, SEARCH_MAX_LENGTH));
+    act(() => ref.current?.setText(long));
+    expect(screen.getByDisplayValue(long.slice(0, SEARCH_MAX_LENGTH))).toBeTruthy();
   });
 
   test('setText replaces the text without onSearchChange; with focus it calls onFocus', () => {

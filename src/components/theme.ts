@@ -10,6 +10,9 @@ export const colors = {
   /** Titles and figures in the brand's red. */
   brand: '#e83e4b',
   brandLight: '#fa979b',
+  /** A household out of poverty, and one still in it. */
+  outOfPoverty: '#389e0d',
+  inPoverty: '#e83e4b',
   card: '#fff',
   white: '#fff',
   text: '#333',

@@ -6,10 +6,20 @@ export type Ask = (title: string, message: string, onOk: () => void) => void;
 
 export const CANNOT_DIAL = '该设备不支持拨打电话.';
 
-/** The characters of a number that a dialler takes: digits, "+" and "-". */
+/**
+ * Where an extension begins: "转", "ext", or a pause or wait mark (",", ";", "#"), also in their
+ * full-width forms. A dialler given the extension's digits would run them into the number.
+ */
+const EXTENSION_MARK = /转|ext|[,;#，；＃]/i;
+
+/**
+ * The number a dialler is given: the part before an extension mark, with only its digits, "+"
+ * and "-".
+ */
 export function dialableNumber(number: unknown): string {
   if (number === null || number === undefined) return '';
-  return String(number).replace(/[^0-9+-]/g, '');
+  const [main] = String(number).split(EXTENSION_MARK);
+  return main.replace(/[^0-9+-]/g, '');
 }
 
 const toast = (text: string) => showToast(text, { position: 'bottom', duration: 3000 });
@@ -30,8 +40,8 @@ async function dial(number: string): Promise<void> {
 
 /**
  * Asks "要致电 <name> 吗?" (through the screen's `ask`) and on "确定" dials the number. Only
- * digits, "+" and "-" reach the dialler; a number with none of them asks nothing and says the
- * device cannot dial it.
+ * digits, "+" and "-" before an extension reach the dialler; a number with none of them asks
+ * nothing and says the device cannot dial it.
  */
 export function callPhone(name: string | undefined, number: unknown, ask: Ask): void {
   const dialable = dialableNumber(number);

@@ -56,12 +56,19 @@ export function setRequestNotifier(notifier: RequestNotifier): void {
   notify = notifier;
 }
 
+/**
+ * Whether the server client has shown the official what an answer says: a code-500 message or
+ * the voided-session notice. Callers then show it no second time.
+ */
+export function shownByRequest(body: unknown): boolean {
+  if (!body || typeof body !== 'object') return false;
+  const { code, msg } = body as { code?: unknown; msg?: unknown };
+  return code === 1001 || (code === 500 && typeof msg === 'string' && msg !== '');
+}
+
 /** Whether the failure's answer carried the back-end's own message, which has been shown. */
 function toldAlready(error: unknown): boolean {
-  if (!(error instanceof RequestError) || !error.body || typeof error.body !== 'object')
-    return false;
-  const { code, msg } = error.body as { code?: unknown; msg?: unknown };
-  return code === 1001 || (code === 500 && typeof msg === 'string' && msg !== '');
+  return error instanceof RequestError && shownByRequest(error.body);
 }
 
 /**

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { restoreSession } from '../../core/session/sessionActions';
 import { selectSignedIn } from '../../core/session/selectors';
+import { useSignOutWhenVoided } from '../../core/session/useSignOutWhenVoided';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import type { RootParamList } from './types';
 
@@ -20,6 +21,7 @@ export function useTopLevel(): { route: TopLevelRoute; finishWelcome: () => void
   const dispatch = useAppDispatch();
   const signedIn = useAppSelector(selectSignedIn);
   const [welcomed, setWelcomed] = useState(false);
+  useSignOutWhenVoided();
 
   useEffect(() => {
     void dispatch(restoreSession());

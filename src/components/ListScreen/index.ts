@@ -1,3 +1,3 @@
 export { listScreen } from './listScreen';
 export { RecordRow } from './RecordRow';
-export type { DetailTarget, ListDescription, ListQuery, RowLine } from './types';
+export type { DetailTarget, ListDescription, ListHeadProps, ListQuery, RowLine } from './types';

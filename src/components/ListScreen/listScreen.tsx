@@ -19,7 +19,17 @@ const defaultKey = (row: unknown) => String((row as { id?: unknown }).id);
 export function listScreen<A, T, P, PL extends ParamListBase>(
   description: ListDescription<A, T, P, PL>,
 ) {
-  const { load, search, key = defaultKey, lines, open, chevron, testID, ...options } = description;
+  const {
+    load,
+    search,
+    head: Head,
+    key = defaultKey,
+    lines,
+    open,
+    chevron,
+    testID,
+    ...options
+  } = description;
 
   // A route without parameters hands the screen no `params` at all.
   function ListScreen({ route }: { route: { params?: P } }) {
@@ -51,6 +61,7 @@ export function listScreen<A, T, P, PL extends ParamListBase>(
             ? { placeholder: search.hint, onChange: (t) => (typed.current = t), onSubmit }
             : undefined
         }
+        head={Head ? <Head params={params} search={submitted.text} records={records} /> : null}
         keyExtractor={key}
         renderItem={({ item }) => (
           <RecordRow

@@ -1,6 +1,7 @@
+import type React from 'react';
 import type { ParamListBase } from '@react-navigation/native';
 import type { FieldPath, Format } from '../DetailCards';
-import type { PagedRecordsOptions } from '../PagedList';
+import type { PagedRecords, PagedRecordsOptions } from '../PagedList';
 
 /** A route to open and its parameters, checked against the navigator's parameter list. */
 export type DetailTarget<PL extends ParamListBase> = {
@@ -25,6 +26,14 @@ export interface ListQuery<P> {
   search: string;
 }
 
+/** What a list's head is drawn from. */
+export interface ListHeadProps<T, P> {
+  params: P;
+  /** The search text last submitted. */
+  search: string;
+  records: PagedRecords<T>;
+}
+
 /**
  * A list screen described as data: how to load a page, the search bar if any, the lines of a
  * row and the screen a row opens.
@@ -45,6 +54,8 @@ export interface ListDescription<
      */
     sends?: 'submitted' | 'typed';
   };
+  /** Drawn above the rows (also while there are none), below the search bar, not scrolling. */
+  head?: React.ComponentType<ListHeadProps<T, P>>;
   /** The row's key; the record's `id` by default. */
   key?: (row: T) => string;
   lines: readonly RowLine<T>[];

@@ -5,7 +5,7 @@ import { PagedList } from './PagedList';
 import type { PagedListProps } from './types';
 import type { PagedRecords } from './usePagedRecords';
 
-const SEARCH_BAR_HEIGHT = 36;
+const SEARCH_BAR_HEIGHT = 40;
 
 export interface SearchOptions {
   /** The hint in the empty bar. */
@@ -24,6 +24,8 @@ export interface SearchedListProps<T> extends Omit<
   records: PagedRecords<T>;
   /** Draws a search bar above the rows. */
   search?: SearchOptions;
+  /** Drawn between the search bar and the rows; it stays in place while the rows scroll. */
+  head?: React.ReactNode;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -32,7 +34,13 @@ export interface SearchedListProps<T> extends Omit<
  * its way, "暂无数据..." without rows, the failure note with a retry after a failed first load, a
  * foot spinner while a later page loads and the end line after the last one.
  */
-export function SearchedList<T>({ records, search, style, ...listProps }: SearchedListProps<T>) {
+export function SearchedList<T>({
+  records,
+  search,
+  head,
+  style,
+  ...listProps
+}: SearchedListProps<T>) {
   const text = useRef('');
   const submit = () => search?.onSubmit(text.current);
   return (
@@ -49,6 +57,7 @@ export function SearchedList<T>({ records, search, style, ...listProps }: Search
           onSubmitEditing={submit}
         />
       ) : null}
+      {head}
       <PagedList {...listProps} {...records.listProps} style={styles.list} />
     </View>
   );

@@ -1,6 +1,7 @@
 import { computeRatio, MAX_RATIO } from '../styles';
 import { dateDiff } from './dateDiff';
 import { getArrayLast } from './getArrayLast';
+import { groupDigits } from './groupDigits';
 import { layout } from './layout';
 import { dp2px, px2dp } from './pixels';
 import { shortDate } from './shortDate';
@@ -108,4 +109,19 @@ test('layout resolves with the measured frame', async () => {
     pageX: 5,
     pageY: 6,
   });
+});
+
+describe('groupDigits', () => {
+  test.each([
+    [56936, '56,936'],
+    [189553, '189,553'],
+    [1234567, '1,234,567'],
+    [999, '999'],
+    [0, '0'],
+    ['2733', '2,733'],
+    [-4500, '-4,500'],
+    [12345.67, '12,345.67'],
+    ['是', '是'],
+    ['12.5%', '12.5%'],
+  ])('%p shows as %p', (value, shown) => expect(groupDigits(value)).toBe(shown));
 });

@@ -1,22 +1,8 @@
-import { AREAS, USER_TYPE, type UserLevel } from '../config';
-import { loadAreas } from '../api/area';
-import { readJson, storage } from '../storage';
+import { USER_TYPE, type UserLevel } from '../config';
+import { storage } from '../storage';
 import type { AreaNode, AreaPath } from '../types';
 
-/** The cached area tree, loading and caching it when the device has none. */
-export async function loadAreaTree(): Promise<AreaNode[] | null> {
-  try {
-    const cached = await readJson<AreaNode[]>(AREAS);
-    if (Array.isArray(cached) && cached.length > 0) return cached;
-  } catch {
-    // An unreadable cache is loaded again.
-  }
-  const { data: envelope } = await loadAreas();
-  const tree = envelope?.data;
-  if (!Array.isArray(tree) || tree.length === 0) return null;
-  storage.setItem(AREAS, JSON.stringify(tree)).catch(() => undefined);
-  return tree;
-}
+export { loadAreaTree } from './areaTree';
 
 /** The nodes a list of ids selects, top level first, as an area path. */
 export function pathOf(tree: AreaNode[], ids: readonly (string | number)[]): AreaPath {

@@ -2,7 +2,7 @@ import { MODULE_AREA_KEY, TOKEN_KEY, USER_INFO, AREAS } from '../config';
 import { showToast } from '../../components/Toast';
 import { login, logout, uploadAvatar, type Credentials } from '../api/session';
 import { secureStore } from '../secureStore';
-import { noticeFailedRequest } from '../request';
+import { noticeFailedRequest, shownByRequest } from '../request';
 import { storage } from '../storage';
 import { clearToken, setToken } from '../token';
 import * as T from '../store/actionTypes';
@@ -37,8 +37,14 @@ async function signIn(credentials: Credentials, dispatch: AppDispatch): Promise<
   try {
     const { data: envelope } = await login(credentials);
     if (envelope?.code !== 200) {
-      if (envelope?.msg) showToast(envelope.msg, { position: 'bottom', duration: 3000 });
-      else if (typeof envelope !== 'object' || envelope === null) noticeFailedRequest();
+      // A code-500 message has been shown by the server client already: it shows once.
+      if (shownByRequest(envelope)) {
+        // told already
+      } else if (envelope?.msg) {
+        showToast(envelope.msg, { position: 'bottom', duration: 3000 });
+      } else if (typeof envelope !== 'object' || envelope === null) {
+        noticeFailedRequest();
+      }
       dispatch({ type: T.LOGIN_ERROR, payload: envelope });
       return;
     }

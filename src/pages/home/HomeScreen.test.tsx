@@ -3,7 +3,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { mockFetch } from '../../../jest/fetchMock';
 import { renderWithProviders } from '../../../jest/renderWithProviders';
-import { emit } from '../../core/events';
 import HomeScreen from './HomeScreen';
 
 const Stack = createStackNavigator();
@@ -73,16 +72,4 @@ test('a row opens the article; the header opens the notice list', async () => {
   renderHome();
   fireEvent.press(await screen.findByText('关于公布扶贫车间认定名单的通知'));
   expect(await screen.findByText('NewsDetailScreen')).toBeOnTheScreen();
-});
-
-test('each gotoLogin event starts a sign-out', async () => {
-  const net = mockFetch();
-  net.answer({ body: { page: { list: [], lastPage: true } } });
-  renderHome();
-  await screen.findByText('通知公告:');
-  await act(async () => {
-    emit('gotoLogin');
-    emit('gotoLogin');
-  });
-  expect(net.calls.filter((c) => c.url.endsWith('/vode-admin/logout'))).toHaveLength(2);
 });

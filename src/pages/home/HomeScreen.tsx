@@ -11,14 +11,12 @@ import type { MainStackParamList } from '../../app/navigation/types';
 import CountDownCard from './CountDownCard';
 import NoticeCard from './NoticeCard';
 import { HOME_MENU } from './homeMenu';
-import { useSignOutWhenVoided } from './useSignOutWhenVoided';
 import { colors } from '../../components/theme';
 
 const OVER_DATE = { year: 2019, month: 12, date: 31 };
 
 /** The first tab: module menu, deadline countdown and the latest notices. */
 export default function HomeScreen() {
-  useSignOutWhenVoided();
   const navigation = useNavigation<StackNavigationProp<MainStackParamList>>();
   const { width } = useWindowDimensions();
   const tileWidth = Math.floor((width - 20) / 4);

@@ -10,10 +10,24 @@ export interface FloatingButton {
 }
 
 const SIZE = 50;
+const GAP = 10;
+const BOTTOM = 50;
+
+type Buttons = readonly (FloatingButton | false)[];
+
+const shownOf = (buttons: Buttons) => buttons.filter((b): b is FloatingButton => Boolean(b));
+
+/**
+ * The room a scrolled page leaves below its content for the buttons, so that at the furthest
+ * scroll its last rows lie above them, however many are shown.
+ */
+export function floatingButtonsRoom(buttons: Buttons): number {
+  return BOTTOM + shownOf(buttons).length * (SIZE + GAP) + GAP;
+}
 
 /** Round buttons one above the other near the lower right corner. */
-export function FloatingButtons({ buttons }: { buttons: readonly (FloatingButton | false)[] }) {
-  const shown = buttons.filter((b): b is FloatingButton => Boolean(b));
+export function FloatingButtons({ buttons }: { buttons: Buttons }) {
+  const shown = shownOf(buttons);
   return (
     <View style={styles.column} pointerEvents="box-none">
       {shown.map((button) => (
@@ -36,12 +50,12 @@ export function FloatingButtons({ buttons }: { buttons: readonly (FloatingButton
 }
 
 const styles = StyleSheet.create({
-  column: { position: 'absolute', right: 20, bottom: 50 },
+  column: { position: 'absolute', right: 20, bottom: BOTTOM },
   button: {
     width: SIZE,
     height: SIZE,
     borderRadius: radii.round,
-    marginTop: 10,
+    marginTop: GAP,
     backgroundColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',

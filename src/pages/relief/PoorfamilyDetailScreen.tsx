@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { BackBtn } from '../../components/BackBtn';
@@ -14,7 +14,7 @@ import type { MainStackParamList } from '../../core/navigation/routeParams';
 import type { HouseholdRecord } from '../../core/wire';
 import { Banner, bannerHeightFor } from './Banner';
 import { FadingHeader } from './FadingHeader';
-import { FloatingButtons } from './FloatingButtons';
+import { FloatingButtons, floatingButtonsRoom } from './FloatingButtons';
 import { useHeaderFade } from './headerFade';
 import {
   BASIC_SECTION,
@@ -34,6 +34,9 @@ const list = <T,>(value: readonly T[] | null | undefined): readonly T[] =>
 const BASIC: CardSection<HouseholdRecord>[] = [BASIC_SECTION];
 const CAUSES_AND_HELP: CardSection<HouseholdRecord>[] = [CAUSES_SECTION, HELP_SECTION];
 const INCOME: CardSection<HouseholdRecord>[] = [INCOME_SECTION];
+
+/** The browser tab's title until the record has come, or when it cannot come. */
+const HOUSEHOLD_TITLE = '贫困户详情';
 
 /** A household's record: where it lives, its members, causes, helper, measures and income. */
 export default function PoorfamilyDetailScreen({ navigation, route }: Props) {
@@ -56,6 +59,29 @@ export default function PoorfamilyDetailScreen({ navigation, route }: Props) {
   const helper = list(record?.poorHelpVoList)[0];
   const members = list(record?.poorPersonEntityList);
   const measures = record ? measuresOf(record) : [];
+  const title = record?.householder?.trim() || HOUSEHOLD_TITLE;
+
+  // The screen draws its own header; the title names the tab of a browser.
+  useEffect(() => navigation.setOptions({ title }), [navigation, title]);
+
+  const buttons = [
+    { lines: ['到这去'], onPress: places.openMap, testID: 'household-go' },
+    places.hasPanoramas && {
+      lines: ['全景VR'],
+      onPress: places.openPanoramas,
+      testID: 'household-vr',
+    },
+    {
+      lines: ['电话'],
+      onPress: () => phone.call(record?.householder, record?.contactNumber),
+      testID: 'household-call',
+    },
+    helper !== undefined && {
+      lines: ['帮扶', '电话'],
+      onPress: () => phone.call(helper.helpName, helper.helpPhone),
+      testID: 'household-call-helper',
+    },
+  ];
 
   let body: React.ReactNode;
   if (failed) {
@@ -123,29 +149,10 @@ export default function PoorfamilyDetailScreen({ navigation, route }: Props) {
           )}
         </Card>
         {body}
-        <View style={styles.foot} />
+        <View style={{ height: floatingButtonsRoom(buttons) }} />
       </ScrollView>
       <FadingHeader opacity={fade.opacity} left={<BackBtn onPress={() => navigation.goBack()} />} />
-      <FloatingButtons
-        buttons={[
-          { lines: ['到这去'], onPress: places.openMap, testID: 'household-go' },
-          places.hasPanoramas && {
-            lines: ['全景VR'],
-            onPress: places.openPanoramas,
-            testID: 'household-vr',
-          },
-          {
-            lines: ['电话'],
-            onPress: () => phone.call(record?.householder, record?.contactNumber),
-            testID: 'household-call',
-          },
-          helper !== undefined && {
-            lines: ['帮扶', '电话'],
-            onPress: () => phone.call(helper.helpName, helper.helpPhone),
-            testID: 'household-call-helper',
-          },
-        ]}
-      />
+      <FloatingButtons buttons={buttons} />
       {places.dialogs}
       {phone.dialog}
     </View>
@@ -160,5 +167,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     paddingVertical: spacing.medium,
   },
-  foot: { height: 120 },
 });

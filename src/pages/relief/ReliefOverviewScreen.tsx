@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -14,19 +14,29 @@ import { Icon } from '../../components/Icon';
 import { ListItem } from '../../components/ListItem';
 import { FailedState } from '../../components/LoadState';
 import { Skeleton } from '../../components/Skeleton';
+import { groupDigits } from '../../components/utils/groupDigits';
 import { colors, fontSizes, spacing } from '../../components/theme';
 import { ROOT_AREA } from '../../core/config';
 import { useRecord } from '../../core/hooks/useRecord';
 import type { MainStackParamList } from '../../core/navigation/routeParams';
-import { countOrZero, isVillage, poorVillageText } from './area';
+import { countOrZero, currentAreaOf, isVillage, poorVillageText } from './area';
 import { Banner, bannerHeightFor } from './Banner';
 import { FadingHeader } from './FadingHeader';
-import { FloatingButtons } from './FloatingButtons';
+import { FloatingButtons, floatingButtonsRoom } from './FloatingButtons';
 import { useHeaderFade } from './headerFade';
-import { RELIEF_AREA_KEY, STAT_ROWS, loadOverview, type OverviewState } from './overviewData';
+import {
+  RELIEF_AREA_KEY,
+  STAT_ROWS,
+  loadOverview,
+  type OverviewState,
+  type TriedArea,
+} from './overviewData';
 import { usePlaceChoices } from './usePlaceChoices';
 
 type Navigation = StackNavigationProp<MainStackParamList>;
+
+const NO_AREA_TEXT = '未选择区域';
+const CHOOSE_AREA_TEXT = '选择区域';
 
 /** Opens a row's target, whose route and parameters the row table has checked. */
 interface Opener {
@@ -36,7 +46,7 @@ interface Opener {
 function Count({ value, label }: { value: number | string; label: string }) {
   return (
     <View style={styles.count}>
-      <Text style={styles.countValue}>{String(value)}</Text>
+      <Text style={styles.countValue}>{groupDigits(value)}</Text>
       <Text style={styles.countLabel}>{label}</Text>
     </View>
   );
@@ -48,10 +58,20 @@ export default function ReliefOverviewScreen() {
   const { width } = useWindowDimensions();
   const bannerHeight = bannerHeightFor(width);
   const fade = useHeaderFade(bannerHeight);
-  // The record, its area and path change together, only when a new record has arrived.
-  const loaded = useRecord(loadOverview, [], (state: OverviewState | undefined) => state);
+  // The record, its area and path change together, only when a new record has arrived. Until
+  // a first one has come, the area it was asked for stands in the title.
+  const [tried, setTried] = useState<TriedArea>();
+  const loaded = useRecord(
+    () => loadOverview(setTried),
+    [],
+    (state: OverviewState | undefined) => state,
+  );
   const shown = loaded.record;
-  const area = shown?.area ?? ROOT_AREA;
+  // Without a stored path there is nothing to load again: the official chooses an area, from
+  // their own to begin with.
+  const noPath = tried !== undefined && tried.area === undefined;
+  const path = shown?.areas ?? (noPath ? tried.ownPath : tried?.areas) ?? [];
+  const area = shown?.area ?? tried?.area ?? currentAreaOf(path) ?? ROOT_AREA;
   const overview = shown?.overview;
   const village = isVillage(area.id);
   const failed = !shown && !loaded.loading && loaded.error !== undefined;
@@ -65,10 +85,20 @@ export default function ReliefOverviewScreen() {
 
   const chooseArea = () =>
     navigation.navigate('AreaChooseScreen', {
-      currentAreas: (shown?.areas ?? []).map((a) => a.id),
+      currentAreas: path.map((a) => a.id),
       areaKey: RELIEF_AREA_KEY,
       callback: () => loaded.reload(),
     });
+
+  const buttons = [
+    { lines: ['到这去'], onPress: places.openMap, testID: 'relief-go' },
+    village &&
+      places.hasPanoramas && {
+        lines: ['全景VR'],
+        onPress: places.openPanoramas,
+        testID: 'relief-vr',
+      },
+  ];
 
   const rows = STAT_ROWS.filter((row) => row.village === village);
   const listRows = [
@@ -95,7 +125,9 @@ export default function ReliefOverviewScreen() {
           header={` ${area.name} `}
           testID="relief-counts"
         >
-          {failed ? (
+          {failed && noPath ? (
+            <ListItem text={NO_AREA_TEXT} extra={CHOOSE_AREA_TEXT} onPress={chooseArea} isLast />
+          ) : failed ? (
             <FailedState onRetry={loaded.reload} />
           ) : overview ? (
             <View style={styles.counts}>
@@ -123,7 +155,7 @@ export default function ReliefOverviewScreen() {
                 <Skeleton rows={1} />
               )}
             </Card>
-            <Card header="统计分析" style={styles.last}>
+            <Card header="统计分析">
               {shown ? (
                 rows.map((row, i) => (
                   <ListItem
@@ -139,6 +171,7 @@ export default function ReliefOverviewScreen() {
             </Card>
           </>
         )}
+        <View style={{ height: floatingButtonsRoom(buttons) }} />
       </ScrollView>
       <FadingHeader
         opacity={fade.opacity}
@@ -156,17 +189,7 @@ export default function ReliefOverviewScreen() {
           </TouchableOpacity>
         }
       />
-      <FloatingButtons
-        buttons={[
-          { lines: ['到这去'], onPress: places.openMap, testID: 'relief-go' },
-          village &&
-            places.hasPanoramas && {
-              lines: ['全景VR'],
-              onPress: places.openPanoramas,
-              testID: 'relief-vr',
-            },
-        ]}
-      />
+      <FloatingButtons buttons={buttons} />
       {places.dialogs}
     </View>
   );
@@ -180,5 +203,4 @@ const styles = StyleSheet.create({
   countLabel: { color: colors.textMuted, fontSize: fontSizes.body, marginTop: spacing.tight },
   areaButton: { flexDirection: 'row', alignItems: 'center', padding: spacing.medium },
   areaName: { color: colors.text, fontSize: fontSizes.heading, marginLeft: 4 },
-  last: { marginBottom: 120 },
 });

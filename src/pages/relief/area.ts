@@ -6,6 +6,14 @@ export function isVillage(areaId: string | undefined): boolean {
   return typeof areaId === 'string' && areaId.length >= 12 && areaId.slice(9, 12) !== '000';
 }
 
+/** The level of an area by its code: 1 the city, 2 a county, 3 a town, 4 a village. */
+export function areaLevelOf(areaId: string): 1 | 2 | 3 | 4 {
+  if (isVillage(areaId)) return 4;
+  if (areaId.slice(6, 9) !== '000') return 3;
+  if (areaId.slice(4, 6) !== '00') return 2;
+  return 1;
+}
+
 /** The area a path is about: its last, unless that is a trailing root area after others. */
 export function currentAreaOf(path: AreaPath): AreaRecord | undefined {
   if (path.length === 0) return undefined;

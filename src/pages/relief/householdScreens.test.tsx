@@ -1,8 +1,8 @@
-import { Linking } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { END_WAIT_MS } from '../../components/PagedList';
 import { serveFetch } from '../../../jest/fetchMock';
-import { envelope } from '../../../jest/factories';
+import { areaTree, envelope } from '../../../jest/factories';
 import { renderScreen } from '../../../jest/renderScreen';
 import type { HouseholdRecord } from '../../core/wire';
 
@@ -44,9 +44,13 @@ test('household list: masked rows, search, the next page of the submitted search
     [`${P}listHouseByOrgId`]: ({ query }) => ({
       body: envelope(rows(Number(query.pageNumber), query.name)),
     }),
+    [`${P}countInfoById`]: { body: envelope({ poorFamilyNum: 31 }) },
   });
   renderScreen('PopulationListScreen', { areaId: '361102101001' });
   expect(await screen.findByText('户主姓名: 户1-0')).toBeOnTheScreen();
+  expect(await screen.findByText('共 31 户')).toBeOnTheScreen();
+  // A village's list says nothing of where its households live.
+  expect(screen.queryByText(/^所在地/)).toBeNull();
   expect(screen.getAllByText('户主证件号码: 361102198001011****')[0]).toBeOnTheScreen();
   expect(screen.getByText('家庭人口数(人): 1')).toBeOnTheScreen();
   expect(net.callsTo(`${P}listHouseByOrgId`)[0].url).not.toContain('name=');
@@ -67,6 +71,65 @@ test('household list: masked rows, search, the next page of the submitted search
     name: '张',
   });
   fireEvent.press(screen.getByText('户主姓名: 张1-0'));
+  jest.useRealTimers();
+});
+
+/** Households of two villages, the second of another town, whose names the tree holds. */
+const placed = [
+  { ...rows(1)[0], householdNumber: '36110210100100001', tuopinProperty: '已脱贫' },
+  { ...rows(1)[1], householdNumber: '36110210200300002', tuopinProperty: '未脱贫' },
+  { ...rows(1)[2], householdNumber: '36119999999900003' },
+];
+/** The factory's tree with a second town of the county, which has a village of its own. */
+function placeTree() {
+  const tree = areaTree();
+  tree[0].children?.[0].children?.push({
+    value: '361102102000',
+    label: '石洲乡',
+    children: [{ value: '361102102003', label: '青石村' }],
+  });
+  return tree;
+}
+
+test.each([
+  ['a county', '361102000000', ['所在地: 丰岗村', '所在地: 青石村']],
+  ['the city', '361100000000', ['所在地: 太源镇 丰岗村', '所在地: 石洲乡 青石村']],
+])('household list of %s: where each lives, the count at its head', async (_a, areaId, places) => {
+  const net = serveFetch({
+    [`${P}listHouseByOrgId`]: { body: envelope(placed) },
+    [`${P}countInfoById`]: { body: envelope({ poorFamilyNum: 56936 }) },
+    '/api/org/listAllOrg': { body: envelope(placeTree()) },
+  });
+  renderScreen('PopulationListScreen', { areaId });
+  for (const place of places) expect(await screen.findByText(place)).toBeOnTheScreen();
+  // A household whose village the tree lacks shows no place rather than a wrong one.
+  expect(screen.getAllByText(/^所在地/)).toHaveLength(2);
+  // A short list has ended: its count is its rows.
+  expect(await screen.findByText('共 3 户')).toBeOnTheScreen();
+  expect(net.callsTo(`${P}countInfoById`)[0].url).toContain(`orgId=${areaId}`);
+  const marks = screen.getAllByTestId('poverty-mark');
+  expect(marks.map((m) => m.props.children)).toEqual(['已脱贫', '未脱贫', '未脱贫']);
+  expect(StyleSheet.flatten(marks[0].props.style).color).not.toBe(
+    StyleSheet.flatten(marks[1].props.style).color,
+  );
+});
+
+test('household list: the area count heads a long list; a search shows what it found', async () => {
+  jest.useFakeTimers();
+  serveFetch({
+    [`${P}listHouseByOrgId`]: ({ query }) =>
+      query.name ? { body: envelope(placed.slice(0, 2)) } : { body: envelope(rows(1)) },
+    [`${P}countInfoById`]: { body: envelope({ poorFamilyNum: 2733 }) },
+    '/api/org/listAllOrg': { body: envelope(placeTree()) },
+  });
+  renderScreen('PopulationListScreen', { areaId: '361102000000' });
+  expect(await screen.findByText('共 2,733 户')).toBeOnTheScreen();
+  fireEvent.changeText(screen.getByPlaceholderText('请输入姓名...'), '户1');
+  fireEvent.press(screen.getByText('搜索'));
+  expect(await screen.findByText('共 2 户')).toBeOnTheScreen();
+  fireEvent.changeText(screen.getByPlaceholderText('请输入姓名...'), '');
+  fireEvent.press(screen.getByText('搜索'));
+  expect(await screen.findByText('共 2,733 户')).toBeOnTheScreen();
   jest.useRealTimers();
 });
 

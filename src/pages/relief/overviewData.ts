@@ -18,12 +18,37 @@ export interface OverviewState {
 }
 
 /**
- * Reads the stored path, takes its current area and loads that area's record. Undefined when
- * no area is stored or the answer holds no record: the screen then keeps what it showed.
+ * The area a load is about, known before its record is asked for: the screen names it when the
+ * record does not come. Without a stored path (`area` absent), the official's own area.
  */
-export async function loadOverview(): Promise<OverviewState | undefined> {
-  const { areas } = await handleArea(RELIEF_AREA_KEY);
+export interface TriedArea {
+  areas: AreaPath;
+  area: AreaRecord | undefined;
+  /** The path sign-in wrote for the official's own area, read only when none is stored. */
+  ownPath: AreaPath;
+}
+
+/** A stored path, or an empty one when none is stored or it cannot be read. */
+async function storedPath(key: string): Promise<AreaPath> {
+  try {
+    return (await handleArea(key)).areas;
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * Reads the stored path, takes its current area, tells it to `tell` and loads that area's
+ * record. Undefined when no area is stored or the answer holds no record: the screen then
+ * keeps what it showed.
+ */
+export async function loadOverview(
+  tell: (tried: TriedArea) => void = () => undefined,
+): Promise<OverviewState | undefined> {
+  const areas = await storedPath(RELIEF_AREA_KEY);
   const area = currentAreaOf(areas);
+  const ownPath = area ? [] : await storedPath(MODULE_AREA_KEY.DEFAULT_AREAS);
+  tell({ areas, area, ownPath });
   if (!area) return undefined;
   const overview = envelopeData(await loadReliefListBaseInfo(area.id));
   return overview ? { areas, area, overview } : undefined;

@@ -1,3 +1,4 @@
+import React from 'react';
 import { Linking, Platform } from 'react-native';
 import { formatValue, readField, type FieldSpec } from '../../components/DetailCards';
 import { showToast } from '../../components/Toast';
@@ -72,12 +73,23 @@ describe('household list rows', () => {
     tuopinProperty: '已脱贫',
     householdNumber: 'H1',
   };
+  /** A line's text; a line drawn as an element gives the text of its parts. */
+  const textOf = (value: unknown): string => {
+    if (React.isValidElement(value)) {
+      const { children } = value.props as { children?: unknown };
+      return (Array.isArray(children) ? children : [children]).map(textOf).join('');
+    }
+    return value === null || value === undefined ? '' : String(value);
+  };
   const lines = (r: object) =>
-    householdList.lines.map((line) => formatValue(readField(r as never, line.field), undefined, r));
+    householdList.lines.map((line) =>
+      textOf(formatValue(readField(r as never, line.field), line.format, r as never)),
+    );
 
-  test('five lines, the number cut to 15 characters and "****"', () => {
+  test('five lines, the number cut to 15 characters and "****"; no place in a village', () => {
     expect(lines(row)).toEqual([
       '户主姓名: 张三',
+      '',
       '户主证件号码: 361102198001011****',
       '联系电话: 13800000000',
       '家庭人口数(人): 4',
@@ -85,12 +97,16 @@ describe('household list rows', () => {
     ]);
   });
 
+  test('the place line shows where the household lives when it is known', () => {
+    expect(lines({ ...row, place: '太源镇 丰岗村' })[1]).toBe('所在地: 太源镇 丰岗村');
+  });
+
   test.each([[0], [undefined], ['']])('countPerson %p counts as one person', (countPerson) => {
-    expect(lines({ ...row, countPerson })[3]).toBe('家庭人口数(人): 1');
+    expect(lines({ ...row, countPerson })[4]).toBe('家庭人口数(人): 1');
   });
 
   test('a row without a number shows "-" in its place', () => {
-    expect(lines({ ...row, householderIdCard: undefined })[1]).toBe('户主证件号码: -');
+    expect(lines({ ...row, householderIdCard: undefined })[2]).toBe('户主证件号码: -');
   });
 });
 
@@ -146,8 +162,14 @@ describe('call procedure', () => {
   test.each([
     ['138 0000-0000', '1380000-0000'],
     ['+86 138-0000', '+86138-0000'],
-    ['0791,12345;ext=9', '0791123459'],
+    ['0791-8888888转123', '0791-8888888'],
+    ['0791-8888888 ext. 123', '0791-8888888'],
+    ['0791-8888888 EXT123', '0791-8888888'],
+    ['0791,12345;ext=9', '0791'],
+    ['0791-8888888;123', '0791-8888888'],
+    ['0791-8888888，123', '0791-8888888'],
     ['tel:110#', '110'],
+    ['转123', ''],
     ['abc', ''],
     [null, ''],
   ])('%p dials %p', (number, dialled) => expect(dialableNumber(number)).toBe(dialled));

@@ -35,8 +35,9 @@ async function countsTitle() {
   return within(card).getAllByText(/\S/, { normalizer: (t) => t })[0].props.children as string;
 }
 
-async function renderOverview(path: object[]) {
-  await AsyncStorage.setItem(MODULE_AREA_KEY.RELIEF_LIST_AREAS, JSON.stringify(path));
+/** Renders the overview over a stored path (none stored: null). */
+async function renderOverview(path: object[] | null) {
+  if (path) await AsyncStorage.setItem(MODULE_AREA_KEY.RELIEF_LIST_AREAS, JSON.stringify(path));
   return renderWithProviders(
     <Stack.Navigator>
       <Stack.Screen name="Overview" component={ReliefOverviewScreen} />
@@ -143,6 +144,49 @@ describe('relief overview', () => {
       expect(screen.getByText(families)).toBeOnTheScreen();
     },
   );
+
+  test('large counts show their thousands apart', async () => {
+    serveFetch({
+      [`${P}countInfoById`]: {
+        body: envelope(
+          overview({ poorVillageNum: '284', poorFamilyNum: 56936, poorPersonNum: 189553 }),
+        ),
+      },
+    });
+    await renderOverview([city]);
+    for (const shown of ['284', '56,936', '189,553']) {
+      expect(await screen.findByText(shown)).toBeOnTheScreen();
+    }
+  });
+
+  test.each([
+    ['a town', [county, town], ' 太源镇 '],
+    ['a village', [county, town, village], ' 丰岗村 '],
+  ])("%s official's failed first load names their own area", async (_who, path, title) => {
+    serveFetch({ [`${P}countInfoById`]: { error: new TypeError('Network request failed') } });
+    await renderOverview(path);
+    expect(await screen.findByText('加载失败')).toBeOnTheScreen();
+    expect(await countsTitle()).toBe(title);
+    expect(screen.queryByText(/Quorvane市/)).toBeNull();
+  });
+
+  test('without a stored path it names the own area and offers the chooser, not a retry', async () => {
+    await AsyncStorage.setItem(AREAS, JSON.stringify(areaTree()));
+    await AsyncStorage.setItem(MODULE_AREA_KEY.DEFAULT_AREAS, JSON.stringify([county, town]));
+    const net = serveFetch({ [`${P}countInfoById`]: { body: envelope(overview()) } });
+    await renderOverview(null);
+    expect(await screen.findByText('未选择区域')).toBeOnTheScreen();
+    expect(await countsTitle()).toBe(' 太源镇 ');
+    expect(screen.queryByText('重新加载')).toBeNull();
+    expect(net.callsTo(`${P}countInfoById`)).toHaveLength(0);
+    fireEvent.press(screen.getByText('选择区域'));
+    const store = AsyncStorage.setItem as jest.Mock;
+    const write = store.getMockImplementation()!;
+    store.mockImplementationOnce((key: string) => write(key, JSON.stringify([city, county, town])));
+    fireEvent.press(await screen.findByTestId('area-choose-ok'));
+    expect(await screen.findByText('120')).toBeOnTheScreen();
+    expect(net.callsTo(`${P}countInfoById`)[0].url).toContain(`orgId=${town.id}`);
+  });
 
   test('a failed first load offers a retry instead of skeletons for ever', async () => {
     let fail = true;

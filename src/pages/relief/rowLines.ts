@@ -3,17 +3,23 @@ import { formatValue, isBlank, type Format } from '../../components/DetailCards'
 
 /**
  * A row line of a relief list: the label followed directly by the value. `dash` shows "-" for
- * an absent or empty value; otherwise it shows as it comes (nothing when absent).
+ * an absent or empty value; `hideBlank` leaves the whole line out; otherwise it shows as it
+ * comes (nothing after the label when absent).
  */
 export function labelled<T>(
   label: string,
   field: keyof T & string,
-  { format, dash = false }: { format?: Format<T>; dash?: boolean } = {},
+  {
+    format,
+    dash = false,
+    hideBlank = false,
+  }: { format?: Format<T>; dash?: boolean; hideBlank?: boolean } = {},
 ): RowLine<T> {
   return {
     field: (row: T) => {
       const value = formatValue((row as Record<string, unknown>)[field], format, row);
       const blank = value === null || value === undefined || value === '';
+      if (blank && hideBlank) return '';
       if (blank || (dash && isBlank(value))) return `${label}${dash ? '-' : ''}`;
       return `${label}${String(value)}`;
     },
