@@ -6,7 +6,8 @@ import { migrate } from '../db/migrate';
 import { loginAttemptStore } from '../store/login-attempts';
 import { PASSWORD, signIn, startApp } from './helpers';
 
-const TOO_MANY = '登录尝试过于频繁，请稍后再试';
+/** The refusal of an attempt made too soon, whatever wait it names. */
+const TOO_MANY = /^登录尝试过于频繁，请\d+秒后再试$/;
 
 describe('sign-in rate limit', async () => {
   const app = await startApp({
@@ -25,7 +26,7 @@ describe('sign-in rate limit', async () => {
     await fail('village01', '10.0.0.1', 3);
     assert.deepEqual(await signIn(app, 'village01', PASSWORD, '10.0.0.1'), {
       code: 500,
-      msg: TOO_MANY,
+      msg: '登录尝试过于频繁，请1秒后再试',
       data: null,
     });
   });
@@ -40,7 +41,7 @@ describe('sign-in rate limit', async () => {
 
   it('counts unknown accounts like known ones', async () => {
     await fail('ghost', '10.0.0.3', 3);
-    assert.equal((await signIn(app, 'ghost', 'x', '10.0.0.3')).msg, TOO_MANY);
+    assert.match((await signIn(app, 'ghost', 'x', '10.0.0.3')).msg, TOO_MANY);
   });
 
   it('clears the count of an account and address on success', async () => {
@@ -55,12 +56,12 @@ describe('sign-in rate limit', async () => {
     await fail('county02', '10.0.0.5', 2);
     await fail('town02', '10.0.0.5', 2);
     await fail('town03', '10.0.0.5', 1);
-    assert.equal((await signIn(app, 'county01', PASSWORD, '10.0.0.5')).msg, TOO_MANY);
+    assert.match((await signIn(app, 'county01', PASSWORD, '10.0.0.5')).msg, TOO_MANY);
     // Someone else behind the same address signs in with the right password...
     assert.equal((await signIn(app, 'city01', PASSWORD, '10.0.0.5')).code, 200);
     // ...while one wrong guess at a fresh account is its last from there.
     await fail('village05', '10.0.0.5', 1);
-    assert.equal((await signIn(app, 'village05', PASSWORD, '10.0.0.5')).msg, TOO_MANY);
+    assert.match((await signIn(app, 'village05', PASSWORD, '10.0.0.5')).msg, TOO_MANY);
     assert.equal((await signIn(app, 'county01', PASSWORD, '10.0.0.6')).code, 200);
   });
 
@@ -74,7 +75,7 @@ describe('sign-in rate limit', async () => {
     const answers = await Promise.all(
       Array.from({ length: 6 }, () => signIn(app, 'village04', 'wrong', '10.0.0.8')),
     );
-    assert.equal(answers.filter((a) => a.msg === TOO_MANY).length, 3);
+    assert.equal(answers.filter((a) => TOO_MANY.test(a.msg)).length, 3);
   });
 });
 
@@ -85,7 +86,7 @@ describe('sign-in limit of one account across addresses', async () => {
     for (let i = 1; i <= 4; i++) {
       assert.equal((await signIn(app, 'village01', 'wrong', `10.1.0.${i}`)).msg, '账号或密码错误');
     }
-    assert.equal((await signIn(app, 'village01', PASSWORD, '10.1.0.99')).msg, TOO_MANY);
+    assert.match((await signIn(app, 'village01', PASSWORD, '10.1.0.99')).msg, TOO_MANY);
     // Other accounts are not held up.
     assert.equal((await signIn(app, 'village02', PASSWORD, '10.1.0.1')).code, 200);
   });
@@ -112,11 +113,11 @@ describe('account delay', () => {
     const limit = attemptLimit(limits, loginAttemptStore(db));
     const t0 = 1_000_000;
     // Three free failures from three addresses, at once.
-    for (const address of ['a', 'b', 'c']) assert.ok(limit.begin('town01', address, t0));
-    assert.equal(limit.begin('town01', 'd', t0 + 999), null);
-    assert.ok(limit.begin('town01', 'd', t0 + 1000), 'allowed after 1 s; it fails too');
-    assert.equal(limit.begin('town01', 'e', t0 + 1000 + 1999), null);
-    const right = limit.begin('town01', 'e', t0 + 1000 + 2000);
+    for (const address of ['a', 'b', 'c']) assert.ok(limit.begin('town01', address, t0).attempt);
+    assert.deepEqual(limit.begin('town01', 'd', t0 + 999), { attempt: null, waitMs: 1 });
+    assert.ok(limit.begin('town01', 'd', t0 + 1000).attempt, 'allowed after 1 s; it fails too');
+    assert.equal(limit.begin('town01', 'e', t0 + 1000 + 1999).attempt, null);
+    const right = limit.begin('town01', 'e', t0 + 1000 + 2000).attempt;
     assert.ok(right, 'allowed after 2 s more');
     right.succeeded();
     db.close();
