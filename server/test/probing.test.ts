@@ -2,25 +2,17 @@
 // cached personal data, guessing passwords from a shared address, the page server's headers.
 import assert from 'node:assert/strict';
 import { networkInterfaces } from 'node:os';
-import { after, describe, it } from 'node:test';
-import { attemptLimit, growingDelayMs, tooManyAttempts } from '../auth/attempt-limit';
-import { openDatabase } from '../db/connection';
-import { migrate } from '../db/migrate';
+import { describe, it } from 'node:test';
+import { growingDelayMs } from '../auth/attempt-limit';
 import { hostRule } from '../lib/allowed-hosts';
 import { frameOptions } from '../lib/web-headers';
 import { loadSettings } from '../settings';
-import { startServers } from '../start';
-import { loginAttemptStore } from '../store/login-attempts';
-import { seededCopy } from './template';
-import { PASSWORD, signIn, startApp, tempDir, testSettings, tokenFor } from './helpers';
+import { PASSWORD, signIn, startApp, startListening, tokenFor } from './helpers';
 
 const FORGED = 'evil.example';
 
 describe('the Host a request names', async () => {
-  const settings = testSettings({ port: 0, pagePort: 0, host: '127.0.0.1' });
-  settings.dbPath = await seededCopy(settings, tempDir());
-  const servers = await startServers(settings);
-  after(() => servers.close());
+  const servers = await startListening();
   const port = new URL(servers.url).port;
   const token = await tokenFor(servers.app, 'county01');
 
@@ -125,48 +117,6 @@ describe('answers to signed-in requests', async () => {
   });
 });
 
-describe('the wait after wrong passwords', () => {
-  const limits = {
-    loginMaxFailures: 5,
-    loginMaxFailuresPerAddress: 1000,
-    loginFreeFailuresPerAccount: 1000,
-    loginDelayBaseMs: 1000,
-    loginDelayMaxMs: 8000,
-    loginWindowMs: 15 * 60 * 1000,
-  };
-
-  it('starts short after the free failures and doubles with each one, up to the cap', () => {
-    const waits = [4, 5, 6, 7, 8, 9, 20].map((n) => growingDelayMs(limits, n, 5));
-    assert.deepEqual(waits, [0, 1000, 2000, 4000, 8000, 8000, 8000]);
-  });
-
-  it('holds one account at one address only for the wait, which it states, never the window', () => {
-    const db = openDatabase(':memory:');
-    migrate(db);
-    const limit = attemptLimit(limits, loginAttemptStore(db));
-    let now = 1_000_000;
-    for (let i = 0; i < 5; i++) assert.ok(limit.begin('town01', 'office', now).attempt);
-    // Each further failure waits twice as long as the one before it.
-    for (const wait of [1000, 2000, 4000, 8000, 8000]) {
-      assert.deepEqual(limit.begin('town01', 'office', now + wait - 1), {
-        attempt: null,
-        waitMs: 1,
-      });
-      now += wait;
-      assert.ok(limit.begin('town01', 'office', now).attempt, `allowed after ${wait} ms`);
-    }
-    // A colleague's account behind the same address is not held up.
-    assert.ok(limit.begin('town02', 'office', now).attempt);
-    db.close();
-  });
-
-  it('names the wait in whole seconds, rounded up', () => {
-    assert.equal(tooManyAttempts(1), '登录尝试过于频繁，请1秒后再试');
-    assert.equal(tooManyAttempts(1500), '登录尝试过于频繁，请2秒后再试');
-    assert.equal(tooManyAttempts(300_000), '登录尝试过于频繁，请300秒后再试');
-  });
-});
-
 describe('the sign-in after five wrong passwords', async () => {
   const app = await startApp();
 
@@ -193,10 +143,7 @@ describe('the sign-in after five wrong passwords', async () => {
 });
 
 describe('the page server’s answers', async () => {
-  const settings = testSettings({ port: 0, pagePort: 0, host: '127.0.0.1' });
-  settings.dbPath = await seededCopy(settings, tempDir());
-  const servers = await startServers(settings);
-  after(() => servers.close());
+  const servers = await startListening();
   const appOrigin = new URL(servers.url).origin;
 
   const answers: [string, string, number][] = [

@@ -1,6 +1,11 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { accountDelayMs, attemptLimit } from '../auth/attempt-limit';
+import {
+  accountDelayMs,
+  attemptLimit,
+  growingDelayMs,
+  tooManyAttempts,
+} from '../auth/attempt-limit';
 import { openDatabase } from '../db/connection';
 import { migrate } from '../db/migrate';
 import { loginAttemptStore } from '../store/login-attempts';
@@ -92,15 +97,24 @@ describe('sign-in limit of one account across addresses', async () => {
   });
 });
 
+const LIMITS = {
+  loginMaxFailures: 1000,
+  loginMaxFailuresPerAddress: 1000,
+  loginFreeFailuresPerAccount: 3,
+  loginDelayBaseMs: 1000,
+  loginDelayMaxMs: 10_000,
+  loginWindowMs: 24 * 3600 * 1000,
+};
+
+/** The limit over a store of its own, in memory. */
+function memoryLimit(limits: typeof LIMITS) {
+  const db = openDatabase(':memory:');
+  migrate(db);
+  return { limit: attemptLimit(limits, loginAttemptStore(db)), close: () => db.close() };
+}
+
 describe('account delay', () => {
-  const limits = {
-    loginMaxFailures: 1000,
-    loginMaxFailuresPerAddress: 1000,
-    loginFreeFailuresPerAccount: 3,
-    loginDelayBaseMs: 1000,
-    loginDelayMaxMs: 10_000,
-    loginWindowMs: 24 * 3600 * 1000,
-  };
+  const limits = LIMITS;
 
   it('is none for the free failures, then doubles per failure up to the cap', () => {
     const delays = [0, 1, 2, 3, 4, 5, 6, 7, 60, 5000].map((n) => accountDelayMs(limits, n));
@@ -108,9 +122,7 @@ describe('account delay', () => {
   });
 
   it('lets a right password in once the delay is over, and each failure waits longer', () => {
-    const db = openDatabase(':memory:');
-    migrate(db);
-    const limit = attemptLimit(limits, loginAttemptStore(db));
+    const { limit, close } = memoryLimit(limits);
     const t0 = 1_000_000;
     // Three free failures from three addresses, at once.
     for (const address of ['a', 'b', 'c']) assert.ok(limit.begin('town01', address, t0).attempt);
@@ -120,6 +132,44 @@ describe('account delay', () => {
     const right = limit.begin('town01', 'e', t0 + 1000 + 2000).attempt;
     assert.ok(right, 'allowed after 2 s more');
     right.succeeded();
-    db.close();
+    close();
+  });
+});
+
+describe('the wait after wrong passwords', () => {
+  const limits = {
+    ...LIMITS,
+    loginMaxFailures: 5,
+    loginFreeFailuresPerAccount: 1000,
+    loginDelayMaxMs: 8000,
+  };
+
+  it('starts short after the free failures and doubles with each one, up to the cap', () => {
+    const waits = [4, 5, 6, 7, 8, 9, 20].map((n) => growingDelayMs(limits, n, 5));
+    assert.deepEqual(waits, [0, 1000, 2000, 4000, 8000, 8000, 8000]);
+  });
+
+  it('holds one account at one address only for the wait, which it states, never the window', () => {
+    const { limit, close } = memoryLimit(limits);
+    let now = 1_000_000;
+    for (let i = 0; i < 5; i++) assert.ok(limit.begin('town01', 'office', now).attempt);
+    // Each further failure waits twice as long as the one before it.
+    for (const wait of [1000, 2000, 4000, 8000, 8000]) {
+      assert.deepEqual(limit.begin('town01', 'office', now + wait - 1), {
+        attempt: null,
+        waitMs: 1,
+      });
+      now += wait;
+      assert.ok(limit.begin('town01', 'office', now).attempt, `allowed after ${wait} ms`);
+    }
+    // A colleague's account behind the same address is not held up.
+    assert.ok(limit.begin('town02', 'office', now).attempt);
+    close();
+  });
+
+  it('names the wait in whole seconds, rounded up', () => {
+    assert.equal(tooManyAttempts(1), '登录尝试过于频繁，请1秒后再试');
+    assert.equal(tooManyAttempts(1500), '登录尝试过于频繁，请2秒后再试');
+    assert.equal(tooManyAttempts(300_000), '登录尝试过于频繁，请300秒后再试');
   });
 });

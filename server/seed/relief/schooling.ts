@@ -31,57 +31,61 @@ export const STAGE_AGES: Record<SchoolStage['degree'], [number, number]> = {
 const KINDERGARTEN = ['小班', '中班', '大班'];
 const UPPER = ['一', '二', '三'];
 
+/** The stages from the youngest, each with its first age and how a grade is named. */
+const STAGES: readonly (Omit<SchoolStage, 'grade'> & { grade: (age: number) => string })[] = [
+  {
+    type: '学前教育',
+    degree: '学前',
+    status: '学龄前儿童',
+    grade: (age) => KINDERGARTEN[age - 3],
+    school: '中心幼儿园',
+    at: 'town',
+  },
+  {
+    type: '义务教育',
+    degree: '小学',
+    status: '小学在读',
+    grade: (age) => `${age - 5}年级`,
+    school: '中心小学',
+    at: 'town',
+  },
+  {
+    type: '义务教育',
+    degree: '初中',
+    status: '初中在读',
+    grade: (age) => `${age - 5}年级`,
+    school: '中学',
+    at: 'town',
+  },
+  {
+    type: '高中教育',
+    degree: '高中',
+    status: '高中在读',
+    grade: (age) => `高${UPPER[age - 15]}`,
+    school: '第一中学',
+    at: 'county',
+  },
+  {
+    type: '中职教育',
+    degree: '中职',
+    status: '中职在读',
+    grade: (age) => `${UPPER[age - 15]}年级`,
+    school: '职业中专',
+    at: 'county',
+  },
+];
+
 /**
  * The stage of a child of `age`; after the ninth grade a child goes on either to high school
  * or to vocational school (`vocational`). None below three or above seventeen.
  */
 export function schoolStage(age: number, vocational: boolean): SchoolStage | undefined {
-  if (age < 3 || age > 17) return undefined;
-  if (age <= 5) {
-    return {
-      type: '学前教育',
-      degree: '学前',
-      status: '学龄前儿童',
-      grade: KINDERGARTEN[age - 3],
-      school: '中心幼儿园',
-      at: 'town',
-    };
-  }
-  if (age <= 11) {
-    return {
-      type: '义务教育',
-      degree: '小学',
-      status: '小学在读',
-      grade: `${age - 5}年级`,
-      school: '中心小学',
-      at: 'town',
-    };
-  }
-  if (age <= 14) {
-    return {
-      type: '义务教育',
-      degree: '初中',
-      status: '初中在读',
-      grade: `${age - 5}年级`,
-      school: '中学',
-      at: 'town',
-    };
-  }
-  return vocational
-    ? {
-        type: '中职教育',
-        degree: '中职',
-        status: '中职在读',
-        grade: `${UPPER[age - 15]}年级`,
-        school: '职业中专',
-        at: 'county',
-      }
-    : {
-        type: '高中教育',
-        degree: '高中',
-        status: '高中在读',
-        grade: `高${UPPER[age - 15]}`,
-        school: '第一中学',
-        at: 'county',
-      };
+  const stage = STAGES.find(
+    (s) =>
+      age >= STAGE_AGES[s.degree][0] &&
+      age <= STAGE_AGES[s.degree][1] &&
+      (s.degree !== '高中' || !vocational) &&
+      (s.degree !== '中职' || vocational),
+  );
+  return stage && { ...stage, grade: stage.grade(age) };
 }
