@@ -269,12 +269,29 @@ describe('embedded pages in the browser', () => {
     // Going back ends the frame's script, and with it the call that asked for it.
     await other.evaluate(() => window.history.back()).catch(() => undefined);
 
-    // Touching a household on the map opens its record.
+    // Touching a household on the map shows its card first: name and village, no record yet.
     const map = await drawnFrame(page, 'map-households.html');
     const dot = await householdDot(map);
     assert.ok(dot, 'a household drawn on the map');
-    await map.locator('canvas.leaflet-zoom-animated').click({ position: dot, force: true });
+    const canvas = map.locator('canvas.leaflet-zoom-animated');
+    await canvas.click({ position: dot, force: true });
+    const card = map.locator('.map-card');
+    await card.waitFor();
+    const name = (await card.locator('.map-card-name').innerText()).trim();
+    const village = await card.locator('.map-card-place').innerText();
+    assert.ok(name.length >= 2, name);
+    assert.match(village, /村|社区/);
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByText('基本信息', { exact: true }).count(), 0, 'not opened yet');
+    // A touch beside the dots closes the card; the card's button opens that household.
+    const mapBox = await map.locator('#map').boundingBox();
+    assert.ok(mapBox);
+    await map.locator('#map').click({ position: { x: mapBox.width - 12, y: 12 }, force: true });
+    await card.waitFor({ state: 'hidden' });
+    await canvas.click({ position: dot, force: true });
+    await card.locator('.map-card-open').click();
     await page.getByText('基本信息', { exact: true }).waitFor();
+    await page.getByText(name, { exact: true }).first().waitFor();
     await page.context().close();
   });
 
@@ -321,6 +338,36 @@ describe('embedded pages in the browser', () => {
     const message = JSON.parse(String(got[0].data)) as Record<string, unknown>;
     assert.deepEqual(Object.keys(message).sort(), ['areaId', 'token']);
     assert.equal(message.areaId, areaId);
+    await page.context().close();
+  });
+
+  test('"到这去" on a household record marks that household on the village map, centred', async () => {
+    const page = await signedIn('village01');
+    await page.getByTestId('tab-ReliefListStack').click();
+    await page.getByText('人口清单', { exact: true }).click();
+    const row = page.getByTestId('household-list-row').first();
+    const name = /户主姓名: (\S+)/.exec(await row.innerText())?.[1];
+    assert.ok(name);
+    await row.click();
+    await page.getByText('基本信息', { exact: true }).waitFor();
+    await page.getByTestId('household-go').click();
+    const frame = await drawnFrame(page, '/fp-web/VODE_DEMO/goToMap1.html?areaId=');
+    const target = await frame.evaluate(() => document.body.dataset.target);
+    assert.match(String(target), /^\d{17}$/, 'the household itself is marked');
+    assert.equal((await frame.locator('.target-label').innerText()).trim(), name);
+    // The mark is in the middle of the map.
+    const pin = await frame.locator('.target-pin').boundingBox();
+    const box = await frame.locator('#map').boundingBox();
+    assert.ok(pin && box);
+    const [dx, dy] = [
+      pin.x + pin.width / 2 - (box.x + box.width / 2),
+      pin.y + pin.height / 2 - (box.y + box.height / 2),
+    ];
+    assert.ok(Math.abs(dx) < 3 && Math.abs(dy) < 3, `pin off centre by ${dx}, ${dy}`);
+    // Its card names the household, and opens nothing on this page.
+    await frame.locator('.target-pin').click();
+    assert.equal((await frame.locator('.map-card-name').innerText()).trim(), name);
+    assert.equal(await frame.locator('.map-card-open').count(), 0);
     await page.context().close();
   });
 

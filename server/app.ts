@@ -10,7 +10,9 @@ import { trackRouteMethods } from './lib/allowed-methods';
 import { bodyTooLarge } from './lib/body-limits';
 import { errorHandler } from './lib/errors';
 import { FRESH_COMPRESSION } from './lib/fresh-answer';
+import { hostRule, refuseHost } from './lib/allowed-hosts';
 import { loggerOptions, type LogStream } from './lib/logger';
+import { noStoreWhenSignedIn } from './lib/no-store';
 import { pageCors } from './lib/page-cors';
 import { dropStuckConnections } from './lib/stuck-connections';
 import { removeOrphanUploads } from './lib/upload-files';
@@ -80,13 +82,16 @@ export async function buildServer(
   const methodsOf = trackRouteMethods(app);
   // Every request passes these: one hook of each kind, each a plain callback.
   const cors = pageCors(ctx);
+  const hosts = hostRule(settings);
   app.addHook('onRequest', (request, reply, done) => {
+    if (!hosts.allows(request.hostname)) return refuseHost(reply);
     const tooLarge = bodyTooLarge(request);
     if (tooLarge) done(tooLarge);
     else cors.onRequest(request, reply, done);
   });
   app.addHook('onSend', (request, reply, payload, done) => {
     reply.headers(COMMON_HEADERS);
+    noStoreWhenSignedIn(request, reply);
     cors.onSend(request, reply, payload, done);
   });
   await app.register(fastifyCompress, {

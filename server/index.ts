@@ -3,6 +3,13 @@ import { demoAccounts } from './seed/index';
 import { loadSettings } from './settings';
 import { startServers } from './start';
 
+/** The address to open: a server listening on every interface is reached at localhost. */
+function browserAddress(url: string): string {
+  const address = new URL(url);
+  if (address.hostname === '0.0.0.0' || address.hostname === '[::]') address.hostname = 'localhost';
+  return address.href;
+}
+
 async function main() {
   const settings = loadSettings(process.env);
   const servers = await startServers(settings);
@@ -19,6 +26,9 @@ async function main() {
       realName: a.realName,
     })),
   );
+
+  // Last, so that it is the line in view once everything has started.
+  console.log(`\nReady. Open ${browserAddress(servers.url)} in a browser.`);
 
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => void servers.close().then(() => process.exit(0)));

@@ -2,11 +2,12 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { hostRule, refuseHost } from './lib/allowed-hosts';
 import { loggerOptions, type LogStream } from './lib/logger';
 import { varyOnOrigin } from './lib/page-cors';
-import { pageHeaders } from './lib/web-headers';
+import { COMMON_HEADERS, pageHeaders } from './lib/web-headers';
 import { PAGE_ROOT, PAGES } from './pages/catalog';
-import { pageHtml } from './pages/html';
+import { pageHtml, rootHtml } from './pages/html';
 import { LIBRARY_PATHS, libraryFiles } from './pages/libraries';
 import type { Settings } from './settings';
 
@@ -27,9 +28,18 @@ export async function buildPageServer(
   appPort: () => number | undefined = () => undefined,
 ): Promise<FastifyInstance> {
   const app = Fastify({ logger: loggerOptions(settings.logLevel, logStream) });
+  // The app's address in the pages' settings is made from the Host header: other hosts are
+  // refused, as by the app.
+  const hosts = hostRule(settings);
+  app.addHook('onRequest', (request, reply, done) => {
+    if (!hosts.allows(request.hostname)) return refuseHost(reply);
+    done();
+  });
   // The pages may be framed by the app only, and call its back-end; nothing else. The app may
   // read every answer (a missing page too), so that its viewer can tell a page from a failure.
+  // No answer has its type guessed or sends its full address on.
   app.addHook('onSend', async (request, reply) => {
+    reply.headers(COMMON_HEADERS);
     const appBase = appBaseFor(settings, request.protocol, request.hostname, appPort());
     const appOrigin = appBase && new URL(appBase).origin;
     varyOnOrigin(reply);
@@ -60,6 +70,14 @@ export async function buildPageServer(
       .send(`window.${PAGE_CONFIG_GLOBAL} = ${json};\n`);
   });
 
+  // Someone who opens the page server's own address learns what it is, and where the app is.
+  app.get('/', async (request, reply) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .header('cache-control', 'no-cache')
+      .send(rootHtml(appBaseFor(settings, request.protocol, request.hostname, appPort()))),
+  );
+
   for (const page of PAGES) {
     const html = pageHtml(page);
     app.get(`${PAGE_PREFIX}${page.path}`, async (_request, reply) =>
@@ -71,10 +89,10 @@ export async function buildPageServer(
     app.get(`${PAGE_PREFIX}${path}`, async (request, reply) => library(path, request, reply));
   }
 
-  const root = resolve(settings.pageDir);
-  if (existsSync(root)) {
+  const folder = resolve(settings.pageDir);
+  if (existsSync(folder)) {
     await app.register(fastifyStatic, {
-      root,
+      root: folder,
       prefix: PAGE_PREFIX,
       index: ['index.html'],
       cacheControl: false,

@@ -69,6 +69,12 @@ export interface Settings {
     pageServer: string;
     mapServer: string;
   };
+  /**
+   * Host names a request may be addressed to (`ALLOWED_HOSTS`, comma-separated); empty: the
+   * loopback names and this machine's own name and addresses. The hosts of the public
+   * addresses above are always allowed.
+   */
+  allowedHosts: string[];
 }
 
 export interface WebOrigins {
@@ -137,6 +143,20 @@ function publicUrl(env: Env, name: string): string {
   return url.href.endsWith('/') ? url.href : `${url.href}/`;
 }
 
+/** A comma-separated list of host names (no scheme, port or path); a bad one stops the start. */
+function hostNames(env: Env, name: string): string[] {
+  const out: string[] = [];
+  for (const raw of (env[name] ?? '').split(',')) {
+    const value = raw.trim().toLowerCase();
+    if (!value) continue;
+    if (!/^(?:[a-z0-9-]{1,63}(?:\.[a-z0-9-]{1,63})*\.?|\[?[0-9a-f:.]+\]?)$/.test(value)) {
+      throw new Error(`${name} must be host names separated by commas, got "${raw.trim()}"`);
+    }
+    out.push(value);
+  }
+  return out;
+}
+
 function clientTimeout(env: Env): number {
   const value = integer(env, 'CLIENT_REQUEST_TIMEOUT_MS', 0, 0, 600_000);
   if (value !== 0 && value < 100)
@@ -172,7 +192,7 @@ export function loadSettings(env: Env = process.env): Settings {
     loginMaxFailuresPerAddress: integer(env, 'LOGIN_MAX_FAILURES_PER_ADDRESS', 50, 1, 100000),
     loginFreeFailuresPerAccount: integer(env, 'LOGIN_FREE_FAILURES_PER_ACCOUNT', 10, 1, 100000),
     loginDelayBaseMs: integer(env, 'LOGIN_DELAY_BASE_MS', 1000, 1, 3600 * 1000),
-    loginDelayMaxMs: integer(env, 'LOGIN_DELAY_MAX_MS', 15 * 60 * 1000, 1, 24 * 3600 * 1000),
+    loginDelayMaxMs: integer(env, 'LOGIN_DELAY_MAX_MS', 5 * 60 * 1000, 1, 24 * 3600 * 1000),
     loginWindowMs: integer(env, 'LOGIN_WINDOW_MS', 15 * 60 * 1000, 1000, 7 * 24 * 3600 * 1000),
     hashConcurrency: integer(env, 'HASH_CONCURRENCY', 2, 1, 64),
     hashQueueMax: integer(env, 'HASH_QUEUE_MAX', 200, 0, 100000),
@@ -214,5 +234,6 @@ export function loadSettings(env: Env = process.env): Settings {
       pageServer: publicUrl(env, 'PUBLIC_PAGE_SERVER_URL'),
       mapServer: publicUrl(env, 'PUBLIC_MAP_SERVER_URL'),
     },
+    allowedHosts: hostNames(env, 'ALLOWED_HOSTS'),
   };
 }

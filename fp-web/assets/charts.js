@@ -9,30 +9,92 @@
   var echarts = window.echarts;
   var body = document.body;
   var content = document.getElementById('content');
-  var COLOURS = ['#e83e4b', '#f3a74f', '#4e9bd6', '#5cc3a0', '#9b7fd1', '#d9b98c', '#f07a62'];
+  // Twelve colours apart, so that no two slices of a pie (ten causes at most) share one.
+  var COLOURS = [
+    '#e83e4b',
+    '#f3a74f',
+    '#4e9bd6',
+    '#5cc3a0',
+    '#9b7fd1',
+    '#d9b98c',
+    '#f07a62',
+    '#3d5a80',
+    '#8cb43c',
+    '#c2549d',
+    '#2bb3c0',
+    '#8d6e63',
+  ];
   var charts = [];
 
-  /** The ECharts option of one chart of the answer. */
-  function optionOf(chart) {
+  /** Below this width a pie's labels show its shares only; the names are in its legend. */
+  var NARROW_PX = 480;
+
+  /** Each slice's share of the whole, in percent with one decimal. */
+  function sharesOf(items) {
+    var total = items.reduce(function (n, item) {
+      return n + (Number(item.value) || 0);
+    }, 0);
+    return items.map(function (item) {
+      return total > 0 ? Math.round(((Number(item.value) || 0) / total) * 1000) / 10 : 0;
+    });
+  }
+
+  /**
+   * A pie fits any width: on a phone its labels are the shares alone (short enough to lie
+   * inside the chart), and the legend under it, in the page's own text, names every slice in
+   * full with its count and share; wider, the labels name their slices too.
+   */
+  function pieOption(chart, base, width) {
+    var shares = sharesOf(chart.items);
+    var narrow = width < NARROW_PX;
+    base.series = [
+      {
+        type: 'pie',
+        radius: narrow ? ['30%', '58%'] : ['32%', '62%'],
+        center: ['50%', '50%'],
+        avoidLabelOverlap: true,
+        label: {
+          fontSize: 11,
+          formatter: function (p) {
+            if (!p.value) return '';
+            return narrow ? shares[p.dataIndex] + '%' : p.name + '\n' + shares[p.dataIndex] + '%';
+          },
+        },
+        labelLine: { length: 8, length2: 8 },
+        labelLayout: { hideOverlap: true },
+        data: chart.items,
+      },
+    ];
+    return base;
+  }
+
+  /** The pie's legend in the page: colour, full name, count and share of each slice. */
+  function pieLegend(chart) {
+    var shares = sharesOf(chart.items);
+    var list = page.el('ul', 'pie-legend');
+    chart.items.forEach(function (item, i) {
+      var line = page.el('li');
+      var dot = page.el('i');
+      dot.style.background = COLOURS[i % COLOURS.length];
+      line.appendChild(dot);
+      line.appendChild(page.el('span', 'name', item.name));
+      line.appendChild(
+        page.el('span', 'value', item.value + (chart.unit || '') + '（' + shares[i] + '%）'),
+      );
+      list.appendChild(line);
+    });
+    return list;
+  }
+
+  /** The ECharts option of one chart of the answer, for a chart box `width` pixels wide. */
+  function optionOf(chart, width) {
     var base = {
       color: COLOURS,
       textStyle: { fontSize: 12 },
       tooltip: { trigger: chart.kind === 'pie' ? 'item' : 'axis', confine: true },
       animation: false,
     };
-    if (chart.kind === 'pie') {
-      base.legend = { type: 'scroll', bottom: 0 };
-      base.series = [
-        {
-          type: 'pie',
-          radius: ['32%', '62%'],
-          center: ['50%', '44%'],
-          label: { formatter: '{b}\n{d}%', fontSize: 11 },
-          data: chart.items,
-        },
-      ];
-      return base;
-    }
+    if (chart.kind === 'pie') return pieOption(chart, base, width);
     var many = chart.kind === 'bar' && chart.categories.length > 6;
     var categoryAxis = {
       type: 'category',
@@ -79,12 +141,12 @@
     if (chart.kind === 'bar' && chart.categories.length > 6) {
       return Math.max(280, chart.categories.length * 26 + 70);
     }
-    return 280;
+    return chart.kind === 'pie' ? 240 : 280;
   }
 
   function draw(data) {
     charts.forEach(function (c) {
-      c.dispose();
+      c.instance.dispose();
     });
     charts = [];
     content.textContent = '';
@@ -114,10 +176,12 @@
       var box = page.el('div', 'chart');
       box.style.height = heightOf(chart) + 'px';
       card.appendChild(box);
+      if (chart.kind === 'pie') card.appendChild(pieLegend(chart));
       content.appendChild(card);
-      var instance = echarts.init(box, null, { renderer: 'canvas' });
-      instance.setOption(optionOf(chart));
-      charts.push(instance);
+      // Drawn as SVG: its texts are the page's own, sharp at any zoom.
+      var instance = echarts.init(box, null, { renderer: 'svg' });
+      instance.setOption(optionOf(chart, box.clientWidth));
+      charts.push({ instance: instance, chart: chart, box: box });
     });
     page.drawn();
   }
@@ -135,9 +199,11 @@
       });
   }
 
+  // A turned phone or a resized window: each chart is laid out anew for its new width.
   window.addEventListener('resize', function () {
     charts.forEach(function (c) {
-      c.resize();
+      c.instance.setOption(optionOf(c.chart, c.box.clientWidth), true);
+      c.instance.resize();
     });
   });
   page.onHandover(load);

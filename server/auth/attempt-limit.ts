@@ -1,7 +1,10 @@
 import type { Settings } from '../settings';
-import type { LoginAttemptStore } from '../store/login-attempts';
+import type { AttemptCount, LoginAttemptStore } from '../store/login-attempts';
 
-export const TOO_MANY_ATTEMPTS = '登录尝试过于频繁，请稍后再试';
+/** The refusal of an attempt made too soon, saying how long to wait (in whole seconds). */
+export function tooManyAttempts(waitMs: number): string {
+  return `登录尝试过于频繁，请${Math.max(1, Math.ceil(waitMs / 1000))}秒后再试`;
+}
 
 type LimitSettings = Pick<
   Settings,
@@ -18,45 +21,63 @@ export interface Attempt {
   succeeded(): void;
 }
 
+/** What `begin` answers: the attempt, or how long until the next one may be made. */
+export type AttemptStart = { attempt: Attempt; waitMs: 0 } | { attempt: null; waitMs: number };
+
 /**
- * How long an account waits after its latest attempt: nothing for the free failures, then
- * the base delay, doubling with each further failure up to the cap.
+ * How long to wait after the latest of `failures` attempts: nothing for the first `free`
+ * ones, then the base delay, doubling with each further failure up to the cap.
  */
-export function accountDelayMs(settings: LimitSettings, failures: number): number {
-  const over = failures - settings.loginFreeFailuresPerAccount;
+export function growingDelayMs(settings: LimitSettings, failures: number, free: number): number {
+  const over = failures - free;
   if (over < 0) return 0;
   // 2^30 already exceeds any configured cap; a larger exponent would only overflow.
   return Math.min(settings.loginDelayBaseMs * 2 ** Math.min(over, 30), settings.loginDelayMaxMs);
 }
 
+/** The delay of an account over all addresses. */
+export const accountDelayMs = (settings: LimitSettings, failures: number) =>
+  growingDelayMs(settings, failures, settings.loginFreeFailuresPerAccount);
+
 /**
  * The limit on guessing passwords, shared by the sign-in and the password change. Three
- * counts within the window decide it:
- * - an account from one address: at `loginMaxFailures` the pair is refused;
- * - an account from every address: past the free failures each attempt waits a delay
- *   that doubles per further failure up to a cap; after the delay a right password works;
- * - an address over all accounts: at its cap it is refused for the accounts it has
- *   guessed at, so the others behind a shared address still sign in.
- * An attempt is recorded before its password is checked, so parallel guesses cannot slip
- * past a limit; the record of the account and address is cleared when the password is right.
+ * counts within the window decide it, each the same way: past its free failures, the next
+ * attempt waits a delay after the latest one that starts short and doubles with each
+ * further failure, up to a cap of a few minutes; once it is over, a right password works.
+ * - an account from one address: `loginMaxFailures` free;
+ * - an account from every address: `loginFreeFailuresPerAccount` free;
+ * - an address over all accounts: `loginMaxFailuresPerAddress` free, and held up only for the
+ *   accounts it has guessed at, so the others behind a shared address still sign in.
+ * Nobody is shut out for the whole window. An attempt is recorded before its password is
+ * checked, so parallel guesses cannot slip past a limit; the record of the account and
+ * address is cleared when the password is right.
  */
 export function attemptLimit(settings: LimitSettings, store: LoginAttemptStore) {
+  const waitAfter = (count: AttemptCount, free: number, now: number) =>
+    count.count === 0 ? 0 : count.last + growingDelayMs(settings, count.count, free) - now;
+
+  /** How long the account must wait at this address before its next attempt (0: none). */
+  const waitMs = (username: string, address: string, now: number): number => {
+    const since = now - settings.loginWindowMs;
+    const pair = store.forAccountAndAddress(username, address, since);
+    const waits = [
+      waitAfter(pair, settings.loginMaxFailures, now),
+      waitAfter(store.forAccount(username, since), settings.loginFreeFailuresPerAccount, now),
+      pair.count > 0
+        ? waitAfter(store.forAddress(address, since), settings.loginMaxFailuresPerAddress, now)
+        : 0,
+    ];
+    return Math.max(0, ...waits);
+  };
+
   return {
-    begin(username: string, address: string, now = Date.now()): Attempt | null {
-      const since = now - settings.loginWindowMs;
-      store.prune(since);
-      const pair = store.countForAccountAndAddress(username, address, since);
-      if (pair >= settings.loginMaxFailures) return null;
-      const account = store.forAccount(username, since);
-      if (now < account.last + accountDelayMs(settings, account.count)) return null;
-      if (
-        pair > 0 &&
-        store.countForAddress(address, since) >= settings.loginMaxFailuresPerAddress
-      ) {
-        return null;
-      }
+    waitMs,
+    begin(username: string, address: string, now = Date.now()): AttemptStart {
+      store.prune(now - settings.loginWindowMs);
+      const wait = waitMs(username, address, now);
+      if (wait > 0) return { attempt: null, waitMs: wait };
       store.record(username, address, now);
-      return { succeeded: () => store.clearAccount(username, address) };
+      return { attempt: { succeeded: () => store.clearAccount(username, address) }, waitMs: 0 };
     },
   };
 }

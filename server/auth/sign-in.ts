@@ -1,10 +1,9 @@
 import type { AppContext } from '../context';
 import { hashToken, newToken } from '../lib/tokens';
 import type { User } from '../store/users';
-import { TOO_MANY_ATTEMPTS } from './attempt-limit';
+import { tooManyAttempts } from './attempt-limit';
 
 export const WRONG_CREDENTIALS = '账号或密码错误';
-export { TOO_MANY_ATTEMPTS };
 
 export type SignInResult = { ok: true; token: string; user: User } | { ok: false; msg: string };
 
@@ -15,8 +14,8 @@ export async function signIn(
   password: string,
   address: string,
 ): Promise<SignInResult> {
-  const attempt = ctx.attemptLimit.begin(username, address);
-  if (!attempt) return { ok: false, msg: TOO_MANY_ATTEMPTS };
+  const { attempt, waitMs } = ctx.attemptLimit.begin(username, address);
+  if (!attempt) return { ok: false, msg: tooManyAttempts(waitMs) };
 
   const found = ctx.users.byUsername(username);
   const valid = await ctx.checkPassword(password, found?.passwordHash);

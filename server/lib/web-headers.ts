@@ -5,6 +5,12 @@ export interface PolicyOptions {
   frameAncestors?: readonly string[];
 }
 
+/** Headers of every answer: no content-type guessing, no full addresses sent on. */
+export const COMMON_HEADERS = {
+  'referrer-policy': 'strict-origin-when-cross-origin',
+  'x-content-type-options': 'nosniff',
+} as const;
+
 const list = (...parts: (readonly string[])[]) => [...new Set(parts.flat())].join(' ');
 
 /**
@@ -35,17 +41,26 @@ export function contentSecurityPolicy(origins: WebOrigins, options: PolicyOption
   return directives.map(([name, value]) => `${name} ${value}`).join('; ');
 }
 
-/** Headers of every HTML page this server (or the page server) sends. */
-export function pageHeaders(origins: WebOrigins, options: PolicyOptions = {}) {
-  return {
-    'content-security-policy': contentSecurityPolicy(origins, options),
-    'referrer-policy': 'strict-origin-when-cross-origin',
-    'x-content-type-options': 'nosniff',
-  };
+/**
+ * The older browsers' form of `frame-ancestors` (browsers that know the policy ignore it):
+ * only this origin, nobody, or the one origin allowed. Several origins have no such form.
+ */
+export function frameOptions(frameAncestors: readonly string[]): string | undefined {
+  if (frameAncestors.includes("'none'") || frameAncestors.length === 0) return 'DENY';
+  if (frameAncestors.length !== 1) return undefined;
+  const [only] = frameAncestors;
+  return only === "'self'" ? 'SAMEORIGIN' : `ALLOW-FROM ${only}`;
 }
 
-/** Headers of every other answer: no content-type guessing, no full addresses sent on. */
-export const COMMON_HEADERS = {
-  'referrer-policy': 'strict-origin-when-cross-origin',
-  'x-content-type-options': 'nosniff',
-} as const;
+/** Headers of every HTML page this server (or the page server) sends. */
+export function pageHeaders(
+  origins: WebOrigins,
+  options: PolicyOptions = {},
+): Record<string, string> {
+  const framing = frameOptions(options.frameAncestors ?? ["'self'"]);
+  return {
+    'content-security-policy': contentSecurityPolicy(origins, options),
+    ...(framing ? { 'x-frame-options': framing } : {}),
+    ...COMMON_HEADERS,
+  };
+}

@@ -1,4 +1,4 @@
-import type { PageEntry } from './catalog';
+import { PAGE_ROOT, type PageEntry } from './catalog';
 
 const ESCAPES: Record<string, string> = {
   '&': '&amp;',
@@ -47,6 +47,32 @@ export function pageHtml(page: PageEntry): string {
     ...page.libraries.map((l) => script(SCRIPTS[l])),
     script('assets/handover.js'),
     script(`assets/${page.script}.js`),
+    '  </body>',
+    '</html>',
+    '',
+  ].join('\n');
+}
+
+/** The short page of the page server's own address: what it serves, and a link to the app. */
+export function rootHtml(appAddress?: string): string {
+  return [
+    '<!doctype html>',
+    '<html lang="zh-CN">',
+    '  <head>',
+    '    <meta charset="utf-8" />',
+    '    <meta name="viewport" content="width=device-width, initial-scale=1" />',
+    '    <title>页面服务</title>',
+    '    <link rel="icon" href="data:," />',
+    `    <link rel="stylesheet" href="${PAGE_ROOT}assets/page.css" />`,
+    '  </head>',
+    '  <body data-state="drawn">',
+    '    <main class="content">',
+    '      <section class="card">',
+    '        <h2>Quorvane市精准扶贫 页面服务</h2>',
+    '        <p>这里提供应用内打开的统计页面和地图页面，请在应用中查看。</p>',
+    ...(appAddress ? [`        <p><a href="${escape(appAddress)}">打开应用</a></p>`] : []),
+    '      </section>',
+    '    </main>',
     '  </body>',
     '</html>',
     '',

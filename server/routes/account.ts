@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../auth/guard';
-import { TOO_MANY_ATTEMPTS } from '../auth/attempt-limit';
+import { tooManyAttempts } from '../auth/attempt-limit';
 import type { AppContext } from '../context';
 import { fail, ok } from '../lib/envelope';
 import { textField } from '../lib/request';
@@ -20,8 +20,8 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext) {
     if (newPassword.length < MIN_PASSWORD) return fail(`新密码不能少于${MIN_PASSWORD}位`);
     if (newPassword.length > MAX_PASSWORD) return fail(`新密码不能超过${MAX_PASSWORD}位`);
     // Guesses of the current password count against the same limit as failed sign-ins.
-    const attempt = ctx.attemptLimit.begin(user.username, request.ip);
-    if (!attempt) return fail(TOO_MANY_ATTEMPTS);
+    const { attempt, waitMs } = ctx.attemptLimit.begin(user.username, request.ip);
+    if (!attempt) return fail(tooManyAttempts(waitMs));
     if (!(await ctx.checkPassword(password, user.passwordHash))) return fail('原密码错误');
     attempt.succeeded();
     if (newPassword === password) return fail('新密码不能与原密码相同');

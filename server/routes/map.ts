@@ -7,6 +7,12 @@ import { fail, ok } from '../lib/envelope';
 import { cachePerOwner } from '../lib/lru-cache';
 import { queryText } from '../lib/query';
 import { READY_ROUTE, readyAnswer, sendReady, type ReadyAnswer } from '../lib/ready-answer';
+import type { HouseholdMark } from '../store/map';
+
+/** A household's mark as the map pages get it: with the name of its village. */
+export interface VillagedMark extends HouseholdMark {
+  village: string;
+}
 
 /** Above this many households an area's marks are not sent: the page asks for a part of it. */
 export const MAP_HOUSEHOLDS_MAX = 8000;
@@ -49,7 +55,10 @@ export function mapRoutes(app: FastifyInstance, ctx: AppContext) {
     const { index, area, range } = areaOf(request);
     const answer = answersOf(index).get(area.code, () => {
       const marks = ctx.map.households(range[0], range[1]);
-      return readyAnswer(marks.length > MAP_HOUSEHOLDS_MAX ? fail(TOO_MANY_MSG) : ok(marks));
+      if (marks.length > MAP_HOUSEHOLDS_MAX) return readyAnswer(fail(TOO_MANY_MSG));
+      // The page's card names each household's village (its number begins with the code).
+      const village = (mark: HouseholdMark) => index.get(mark.familyid.slice(0, 12))?.name ?? '';
+      return readyAnswer(ok(marks.map((m): VillagedMark => ({ ...m, village: village(m) }))));
     });
     return sendReady(request, reply, answer);
   });

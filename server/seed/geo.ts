@@ -11,25 +11,45 @@ export interface AreaPlace {
   outline: [number, number][];
 }
 
-/** How far (degrees) an area's centre lies from its parent's, and its outline's radius. */
-const SPREAD: Record<AreaLevel, { offset: number; radius: number; corners: number }> = {
-  1: { offset: 0, radius: 0.55, corners: 16 },
-  2: { offset: 0, radius: 0.14, corners: 12 },
-  3: { offset: 0.1, radius: 0.04, corners: 10 },
-  4: { offset: 0.03, radius: 0.008, corners: 8 },
+/**
+ * How far (degrees) an area's centre lies from its parent's at most, its outline's radius and
+ * how much of it each corner keeps at least. An area lies inside its parent's outline: its
+ * offset and radius together stay within the nearest edge of the parent's outline; the city's
+ * outline takes in the whole grid of counties.
+ */
+const SPREAD: Record<
+  AreaLevel,
+  {
+    offset: number;
+    radius: number;
+    corners: number;
+    least: number;
+    wide?: number;
+    square?: boolean;
+  }
+> = {
+  1: { offset: 0, radius: 0.75, corners: 24, least: 0.97, wide: 1.06, square: true },
+  2: { offset: 0, radius: 0.14, corners: 12, least: 0.75 },
+  3: { offset: 0.06, radius: 0.04, corners: 10, least: 0.75 },
+  4: { offset: 0.019, radius: 0.008, corners: 8, least: 0.75 },
 };
 
 const round = (x: number) => Math.round(x * 1e5) / 1e5;
 
 function outline(rng: Rng, lat: number, lng: number, level: AreaLevel): [number, number][] {
-  const { radius, corners } = SPREAD[level];
+  const { radius, corners, least, wide, square } = SPREAD[level];
+  // A rounded square (|x|^4 + |y|^4 = 1) for the city, so that its corners hold counties too.
+  const bend = (t: number) => (square ? Math.sign(t) * Math.sqrt(Math.abs(t)) : t);
   // A degree of longitude is shorter than one of latitude this far north.
-  const squeeze = 1 / Math.cos((lat * Math.PI) / 180);
+  const across = wide ?? radius / Math.cos((lat * Math.PI) / 180);
   const ring: [number, number][] = [];
   for (let i = 0; i < corners; i++) {
     const angle = (2 * Math.PI * i) / corners;
-    const r = radius * (0.75 + 0.25 * rng.next());
-    ring.push([round(lng + r * Math.cos(angle) * squeeze), round(lat + r * Math.sin(angle))]);
+    const r = least + (1 - least) * rng.next();
+    ring.push([
+      round(lng + r * across * bend(Math.cos(angle))),
+      round(lat + r * radius * bend(Math.sin(angle))),
+    ]);
   }
   ring.push(ring[0]);
   return ring;

@@ -14,6 +14,12 @@ export function sessionStore(db: Db) {
   const revokeUser = db.prepare<[number, number]>(
     'UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL',
   );
+  const replaceUser = db.prepare<[number, number]>(
+    'UPDATE sessions SET revoked_at = ?, replaced = 1 WHERE user_id = ? AND revoked_at IS NULL',
+  );
+  const replaced = db.prepare<[string, number], { one: number }>(
+    'SELECT 1 AS one FROM sessions WHERE token_hash = ? AND replaced = 1 AND expires_at > ?',
+  );
   const insert = db.prepare<[string, number, number, number]>(
     'INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
   );
@@ -22,7 +28,7 @@ export function sessionStore(db: Db) {
      WHERE token_hash = ? AND revoked_at IS NULL AND expires_at > ?`,
   );
   const prune = db.prepare<[number, number]>(
-    'DELETE FROM sessions WHERE expires_at <= ? OR revoked_at <= ?',
+    'DELETE FROM sessions WHERE expires_at <= ? OR (revoked_at <= ? AND replaced = 0)',
   );
   const revokeOne = db.prepare<[number, string]>(
     'UPDATE sessions SET revoked_at = ? WHERE token_hash = ? AND revoked_at IS NULL',
@@ -30,7 +36,8 @@ export function sessionStore(db: Db) {
 
   /**
    * Drops sessions that can never be live again. A revoked one is kept a day, so that the
-   * rows show recent sign-outs; either way its token answers as void.
+   * rows show recent sign-outs; one replaced by a newer sign-in is kept until it would have
+   * run out, so that its token is told why it ended. Either way its token answers as void.
    */
   const pruneDead = (now: number) => void prune.run(now, now - REVOKED_KEPT_MS);
 
@@ -54,14 +61,16 @@ export function sessionStore(db: Db) {
 
   return {
     pruneDead,
-    /** Starts the account's only live session: any earlier one is void from now on. */
+    /** Starts the account's only live session: any earlier one is replaced from now on. */
     start: db.transaction((tokenHash: string, userId: number, now: number, ttlMs: number) => {
       pruneDead(now);
       forgetUser(userId);
-      revokeUser.run(now, userId);
+      replaceUser.run(now, userId);
       insert.run(tokenHash, userId, now, now + ttlMs);
     }),
     liveUserId,
+    /** Whether a token that is not live belonged to a session replaced by a newer sign-in. */
+    wasReplaced: (tokenHash: string, now: number): boolean => !!replaced.get(tokenHash, now),
     revoke(tokenHash: string, now: number) {
       kept.delete(tokenHash);
       revokeOne.run(now, tokenHash);

@@ -84,21 +84,23 @@ describe('sign-in', async () => {
 describe('sessions', async () => {
   const app = await startApp();
   const protectedUrl = '/api/org/listOrgByParentCode?parentCode=' + ROOT_AREA_ID;
+  // Only a token replaced by a newer sign-in is told the account signed in elsewhere.
   const voided = { code: 1001, msg: '当前账号已在其它处登录', data: null };
+  const ended = { code: 1001, msg: '登录已失效，请重新登录', data: null };
 
   it('refuses a missing, unknown or empty token with 1001', async () => {
-    assert.deepEqual(await getEnvelope(app, protectedUrl), voided);
-    assert.deepEqual(await getEnvelope(app, protectedUrl, 'made-up-token'), voided);
+    assert.deepEqual(await getEnvelope(app, protectedUrl), ended);
+    assert.deepEqual(await getEnvelope(app, protectedUrl, 'made-up-token'), ended);
     const res = await app.inject({ method: 'GET', url: protectedUrl, headers: { token: '' } });
-    assert.deepEqual(res.json(), voided);
+    assert.deepEqual(res.json(), ended);
   });
 
   it('guards every session path family, but not the sign-in', async () => {
     for (const url of ['/api/updatePassword', '/api/updateHeadImg']) {
       const res = await app.inject({ method: 'POST', url, payload: {} });
-      assert.deepEqual(res.json(), voided, url);
+      assert.deepEqual(res.json(), ended, url);
     }
-    assert.deepEqual(await getEnvelope(app, '/vode-admin/area/listAreaChild?areaId=1'), voided);
+    assert.deepEqual(await getEnvelope(app, '/vode-admin/area/listAreaChild?areaId=1'), ended);
   });
 
   it('voids the earlier token when the account signs in again', async () => {
@@ -118,7 +120,7 @@ describe('sessions', async () => {
   it('voids the token on logout, and answers 200 for a void token too', async () => {
     const token = await tokenFor(app, 'county02');
     assert.equal((await getEnvelope(app, '/vode-admin/logout', token)).code, 200);
-    assert.deepEqual(await getEnvelope(app, protectedUrl, token), voided);
+    assert.deepEqual(await getEnvelope(app, protectedUrl, token), ended);
     assert.equal((await getEnvelope(app, '/vode-admin/logout', token)).code, 200);
     assert.equal((await getEnvelope(app, '/vode-admin/logout')).code, 200);
   });
@@ -128,7 +130,7 @@ describe('sessions', async () => {
     app.db
       .prepare('UPDATE sessions SET expires_at = ? WHERE token_hash = ?')
       .run(0, hashToken(token));
-    assert.deepEqual(await getEnvelope(app, protectedUrl, token), voided);
+    assert.deepEqual(await getEnvelope(app, protectedUrl, token), ended);
   });
 
   it('stores only a hash of the token', async () => {

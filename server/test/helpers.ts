@@ -7,6 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Envelope } from '../../src/core/wire';
 import { buildServer, type BuildOptions } from '../app';
 import { loadSettings, type Settings } from '../settings';
+import { startServers, type RunningServers } from '../start';
 import { seededCopy } from './template';
 
 export const PASSWORD = 'Fupin@2026';
@@ -44,6 +45,15 @@ export async function startApp(
   const app = await buildServer(settings, options);
   after(() => app.close());
   return app;
+}
+
+/** The app and its page server listening on free loopback ports, closed when the file ends. */
+export async function startListening(overrides: Partial<Settings> = {}): Promise<RunningServers> {
+  const settings = testSettings({ port: 0, pagePort: 0, host: '127.0.0.1', ...overrides });
+  settings.dbPath = await seededCopy(settings, tempDir());
+  const servers = await startServers(settings);
+  after(() => servers.close());
+  return servers;
 }
 
 export type { Envelope };

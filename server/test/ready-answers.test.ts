@@ -47,7 +47,8 @@ async function fetchAs(
 }
 
 describe('ready answers', async () => {
-  const app = await startApp();
+  // The server answers on each of these names, as one reached by several addresses would.
+  const app = await startApp({ allowedHosts: ['localhost', 'a.example', 'b.example'] });
   const tokens = new Map<string, string>();
   for (const name of ['city01', 'county01', 'county02'])
     tokens.set(name, await tokenFor(app, name));

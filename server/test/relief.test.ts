@@ -401,7 +401,8 @@ const hasFields = (record: unknown, fields: string[], what: string) => {
 };
 
 describe('relief paths', async () => {
-  const app = await startApp();
+  // The server answers on each of these names, as one reached by several addresses would.
+  const app = await startApp({ allowedHosts: ['localhost', '10.0.0.7'] });
   const names = ['city01', 'county01', 'county02', 'town01', 'town02', 'village01', 'village02'];
   const tokens = new Map<string, string>();
   for (const name of names) tokens.set(name, await tokenFor(app, name));

@@ -49,9 +49,13 @@ describe('runtime addresses and the page server', async () => {
       MAP_SERVER_URL: `http://localhost:${pagePort}/fp-web/`,
       MAP_PAGE_URL: `http://localhost:${pagePort}/fp-web/pages/quorvane/map-households.html`,
     });
-    const odd = await asked('evil.example/"};alert(1)//');
-    assert.equal(odd.BASE_URL, servers.url);
-    assert.equal(odd.PAGE_SERVER_URL, servers.pageUrl);
+    // A Host header that is no plain name of this machine is refused outright.
+    const odd = await servers.app.inject({
+      url: '/runtime-config.js',
+      headers: { host: 'localhost/"};alert(1)//' },
+    });
+    assert.equal(odd.statusCode, 421);
+    assert.doesNotMatch(odd.body, /alert/);
   });
 
   it('let only the app frame the pages, and the pages call only the app besides themselves', async () => {

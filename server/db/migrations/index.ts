@@ -4,6 +4,7 @@ import { areaGeo } from './003-area-geo';
 import { villageFinance } from './004-village-finance';
 import { newsImages } from './005-news-images';
 import { relief } from './006-relief';
+import { replacedSessions } from './101-replaced-sessions';
 
 export interface Migration {
   name: string;
@@ -18,4 +19,5 @@ export const MIGRATIONS: readonly Migration[] = [
   villageFinance,
   newsImages,
   relief,
+  replacedSessions,
 ];

@@ -3,7 +3,9 @@ import type { Rng } from '../../lib/rng';
 import { idCard } from '../../relief/id-card';
 import type { MeasureName } from '../../relief/fields';
 import { measureRecords } from './measures';
+import { education, family, hasPupil, personName, politics, workers } from './people';
 import * as P from './pools';
+import { RECORD_YEAR } from './schooling';
 
 export type Row = Record<string, string | number | null>;
 
@@ -25,8 +27,6 @@ const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 const money = (rng: Rng, lo: number, hi: number) => rng.int(lo * 100, hi * 100) / 100;
 export const phone = (rng: Rng) =>
   `1${rng.pick(['3', '5', '7', '8'])}${rng.int(100000000, 999999999)}`;
-export const personName = (rng: Rng, surname = rng.pick(P.SURNAMES)) =>
-  surname + rng.pick(P.GIVEN) + (rng.chance(0.7) ? rng.pick(P.GIVEN) : '');
 
 /**
  * Hands out identity-card numbers of one village. The sequence digits are the village's place
@@ -53,54 +53,44 @@ function cardMaker(village: AreaRow) {
   };
 }
 
-interface Person {
-  name: string;
-  male: boolean;
-  year: number;
-  relation: string;
-  card?: string;
+/**
+ * A household's position: within a disc around its village's centre that lies inside the
+ * village's outline (a degree of longitude is shorter than one of latitude this far north).
+ */
+function homePosition(rng: Rng, place: { lat: number; lng: number }) {
+  const r = HOME_RADIUS * Math.sqrt(rng.next());
+  const angle = 2 * Math.PI * rng.next();
+  const squeeze = 1 / Math.cos((place.lat * Math.PI) / 180);
+  return {
+    lat: Math.round((place.lat + r * Math.sin(angle)) * 1e6) / 1e6,
+    lng: Math.round((place.lng + r * Math.cos(angle) * squeeze) * 1e6) / 1e6,
+  };
 }
 
-function family(rng: Rng): Person[] {
-  const surname = rng.pick(P.SURNAMES);
-  const headMale = rng.chance(0.85);
-  const headYear = rng.int(1940, 1985);
-  const people: Person[] = [
-    { name: personName(rng, surname), male: headMale, year: headYear, relation: '户主' },
-  ];
-  if (rng.chance(0.75)) {
-    const year = headYear + rng.int(-4, 4);
-    people.push({ name: personName(rng), male: !headMale, year, relation: '配偶' });
-  }
-  const children = rng.int(0, 3);
-  for (let i = 0; i < children; i++) {
-    const male = rng.chance(0.5);
-    const year = Math.min(2016, headYear + rng.int(20, 32));
-    people.push({ name: personName(rng, surname), male, year, relation: male ? '之子' : '之女' });
-  }
-  if (headYear > 1965 && rng.chance(0.2)) {
-    people.push({
-      name: personName(rng, surname),
-      male: false,
-      year: headYear - rng.int(22, 30),
-      relation: '母亲',
-    });
-  }
-  return people;
-}
+/** How far from its village's centre a household lives, at most (degrees of latitude). */
+export const HOME_RADIUS = 0.0045;
 
-function education(year: number): { degree: string; student: string } {
-  const age = 2019 - year;
-  if (age < 6) return { degree: '学龄前儿童', student: '学龄前儿童' };
-  if (age <= 12) return { degree: '小学', student: '小学在读' };
-  if (age <= 15) return { degree: '初中', student: '初中在读' };
-  if (age <= 18) return { degree: '高中', student: '高中在读' };
-  return { degree: '', student: '非在校生' };
+/** The poverty line of the record year: a household out of poverty earns above it. */
+export const POVERTY_LINE = 3750;
+
+/** Yearly incomes per person from 2014, growing; one out of poverty ends above the line. */
+function incomeRows(rng: Rng, out: boolean): Row {
+  const rows: Row = {};
+  let income = rng.int(1800, 3500);
+  for (let year = 2014; year <= RECORD_YEAR; year++) {
+    rows[`perNetIncome${year}`] = income;
+    if (year < RECORD_YEAR) income = Math.round(income * (1.08 + rng.next() * 0.18));
+  }
+  if (out && income <= POVERTY_LINE) income = POVERTY_LINE + rng.int(100, 1500);
+  rows[`perNetIncome${RECORD_YEAR}`] = income;
+  rows.perNetIncome = income;
+  return rows;
 }
 
 const FLAGS = [
   ['baypDdbz', 0.25],
-  ['baypJyfp', 0.3],
+  // Drawn only for households with a pupil (most of them).
+  ['baypJyfp', 0.8],
   ['baypJkfp', 0.35],
   ['baypWfgz', 0.15],
   ['baypCyfp', 0.5],
@@ -158,40 +148,22 @@ export function villageRelief(
     const cards = people.map((p) => cardFor(p.year, rng, p.male));
     const headCard = cards[0].card;
     people.forEach((p, i) => (p.card = cards[i].card));
-    people.forEach((p, i) => {
-      const school = education(p.year);
-      out.members.push({
-        householdNumber,
-        ordinal: i,
-        fullname: p.name,
-        sex: p.male ? '男' : '女',
-        birthDate: `${cards[i].birth} 00:00:00`,
-        relationshipWithHouseholder: p.relation,
-        certificateNumber: cards[i].card,
-        nation: rng.pick(P.NATIONS),
-        politicalOutlook: 2019 - p.year < 18 ? '群众' : rng.pick(P.POLITICS),
-        degreeOfEducation: school.degree || rng.pick(P.EDUCATION.slice(0, 5)),
-        studentStatus: school.student,
-        healthStatus: rng.pick(P.HEALTH),
-        laborSkill: 2019 - p.year < 16 || 2019 - p.year > 70 ? '无劳动力' : rng.pick(P.LABOR),
-        isJoinSeriousIllness: rng.chance(0.8) ? 1 : 0,
-        isEnjoyDb: rng.chance(0.3) ? 1 : 0,
-      });
-    });
 
     const helpers = rng.chance(0.85) ? 1 : 2;
     for (let i = 0; i < helpers; i++) {
       const start = rng.int(2015, 2018);
+      const male = rng.chance(0.6);
       out.helpers.push({
         householdNumber,
         ordinal: i,
-        helpName: personName(rng),
+        helpName: personName(rng, male),
         helpCompany: rng.pick(P.HELP_COMPANIES),
-        sex: rng.chance(0.6) ? '男' : '女',
+        sex: male ? '男' : '女',
         politicalStatus: rng.chance(0.7) ? '中共党员' : '群众',
         startTime: `${start}-${pad(rng.int(1, 12))}-01`,
         endTime: `${start + rng.int(2, 5)}-12-31`,
-        isFirst: rng.chance(0.8) ? 1 : 0,
+        // The first helper is the household's first (main) helper.
+        isFirst: i === 0 ? 1 : 0,
         helpPhone: phone(rng),
       });
     }
@@ -199,14 +171,15 @@ export function villageRelief(
     const out2019 = rng.chance(0.7);
     const registerYear = rng.int(2014, 2016);
     const plan = rng.int(registerYear + 1, 2020);
-    let income = rng.int(1800, 3500);
-    const incomes: Row = {};
-    for (let year = 2014; year <= 2019; year++) {
-      incomes[`perNetIncome${year}`] = income;
-      income = Math.round(income * (1.08 + rng.next() * 0.18));
-    }
+    const incomes = incomeRows(rng, out2019);
+    // Education support goes to most households with a child at school and to no other,
+    // employment support only to those with someone of working age.
+    const pupil = hasPupil(people);
     const flags: Row = {};
-    for (const [flag, p] of FLAGS) flags[flag] = rng.chance(p) ? 1 : 0;
+    for (const [flag, p] of FLAGS) {
+      flags[flag] = rng.chance(flag === 'baypJyfp' ? (pupil ? 0.8 : 0) : p) ? 1 : 0;
+    }
+    if (workers(people).length === 0) flags.baypJycy = 0;
     const photos = Array.from({ length: rng.int(0, 3) }, () => rng.int(17, 32));
     const household: Row = {
       householdNumber,
@@ -218,15 +191,14 @@ export function villageRelief(
       tuopinProperty: out2019 ? '已脱贫' : '未脱贫',
       registerYear: String(registerYear),
       planOffPovertyYear: String(plan),
-      realOvercomePovertyYear: out2019 ? String(rng.int(registerYear + 1, 2019)) : '',
+      realOvercomePovertyYear: out2019 ? String(rng.int(registerYear + 1, RECORD_YEAR)) : '',
       povertyMainCauses: rng.pick(P.CAUSES),
       povertyOtherCauses: rng.chance(0.6) ? rng.pick(P.CAUSES) : '',
-      returnPovertyReason: rng.chance(0.05) ? '因病返贫' : '',
+      // Only a household that is poor again can have fallen back into poverty.
+      returnPovertyReason: !out2019 && rng.chance(0.07) ? '因病返贫' : '',
       ...flags,
       ...incomes,
-      perNetIncome: income,
-      lat: Math.round((place.lat + (rng.next() - 0.5) * 0.012) * 1e6) / 1e6,
-      lng: Math.round((place.lng + (rng.next() - 0.5) * 0.012) * 1e6) / 1e6,
+      ...homePosition(rng, place),
       photoList: JSON.stringify(photos),
     };
     out.households.push(household);
@@ -249,8 +221,31 @@ export function villageRelief(
     for (const [name, rows] of Object.entries(records) as [MeasureName, Row[]][]) {
       out.measures[name].push(...rows);
     }
+    // A member enjoys the rural subsistence allowance when a record of the household says so.
+    const allowance = new Set(
+      records.ddbz.filter((r) => r.ddbzCatgory === '农村低保').map((r) => r.idCard),
+    );
+    people.forEach((p, i) => {
+      const school = education(rng, p);
+      const age = RECORD_YEAR - p.year;
+      out.members.push({
+        householdNumber,
+        ordinal: i,
+        fullname: p.name,
+        sex: p.male ? '男' : '女',
+        birthDate: `${cards[i].birth} 00:00:00`,
+        relationshipWithHouseholder: p.relation,
+        certificateNumber: cards[i].card,
+        nation: rng.pick(P.NATIONS),
+        politicalOutlook: politics(rng, p),
+        degreeOfEducation: school.degree,
+        studentStatus: school.student,
+        healthStatus: rng.pick(P.HEALTH),
+        laborSkill: age < 16 || age > 70 ? '无劳动力' : rng.pick(P.LABOR),
+        isJoinSeriousIllness: rng.chance(0.8) ? 1 : 0,
+        isEnjoyDb: allowance.has(cards[i].card) ? 1 : 0,
+      });
+    });
   }
   return out;
 }
-
-export type { Person };

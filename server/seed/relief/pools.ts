@@ -3,12 +3,15 @@
 export const SURNAMES = [
   ...'王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗郑梁谢宋唐许韩冯邓曹彭曾肖田董袁潘蔡蒋余',
 ];
-export const GIVEN = [
-  ...'建国华明志伟秀英桂兰永福春燕海波红梅立平卫东家宝金凤玉珍德胜文军小龙丽娟淑芬根生水莲',
-];
+/** Characters of men's and of women's given names: a name is drawn from its person's list. */
+export const MALE_GIVEN = [...'建国华明志伟永福海波立平卫东家宝德胜文军小龙根生强刚勇'];
+export const FEMALE_GIVEN = [...'秀英桂兰春燕红梅金凤玉珍丽娟淑芬水莲霞萍琴'];
 
 export const NATIONS = ['汉族', '汉族', '汉族', '汉族', '畲族', '回族'];
 export const POLITICS = ['群众', '群众', '群众', '中共党员', '共青团员'];
+/** The Youth League takes members from 14 to 28; the Party from 18. */
+export const LEAGUE_AGES = { from: 14, to: 28 };
+export const PARTY_FROM_AGE = 18;
 export const EDUCATION = ['文盲或半文盲', '小学', '初中', '高中', '大专', '学龄前儿童'];
 export const HEALTH = ['健康', '健康', '健康', '长期慢性病', '患有大病', '残疾'];
 export const LABOR = ['普通劳动力', '普通劳动力', '技能劳动力', '丧失劳动力', '无劳动力'];
@@ -41,7 +44,6 @@ export const HELP_COMPANIES = [
 
 export const DISEASES = ['高血压', '糖尿病', '慢性肾炎', '冠心病', '脑梗塞', '肺结核', '白内障'];
 export const HOSPITALS = ['县人民医院', '县中医院', '镇卫生院', '市第一人民医院'];
-export const SCHOOLS = ['镇中心小学', '镇中学', '县第一中学', '县职业中专', '市第二中学'];
 
 /** The thirteen categories of industry support. */
 export const INDUSTRY_CATEGORIES = [

@@ -1,5 +1,6 @@
 import type { AreaRow } from '../../areas/area-index';
 import { drawLandscape } from '../../lib/picture';
+import type { Rng } from '../../lib/rng';
 import {
   ASSOCIATION_FIELDS,
   HELPER_FIELDS,
@@ -15,8 +16,9 @@ import { baseHouseholdCount, villageRelief, type Row } from '../relief/household
 import { HOUSE_PICTURES } from '../relief/measures';
 import { LEADING_INDUSTRIES } from '../relief/pools';
 import { roadProjects } from '../relief/roads';
+import { villageKind } from '../relief/villages';
 import { insertRows } from '../relief/write';
-import type { SeedContext, SeedStep } from '../runner';
+import type { SeedStep } from '../runner';
 
 /** Pictures 1–16 show areas, 17–32 households' homes, 33–40 houses before and after moving. */
 export const RELIEF_IMAGE_COUNT = HOUSE_PICTURES.last;
@@ -34,12 +36,6 @@ export const reliefImagesStep: SeedStep = {
     };
   },
 };
-
-/** Whether a village is poor, and whether it is its town's seat (the first of its town). */
-function villageKind(ctx: SeedContext, village: AreaRow) {
-  const rng = ctx.rngFor('relief-village', village.code);
-  return { rng, isPoor: rng.chance(0.4), isSeat: village.ordinal === 0 };
-}
 
 /** Each village's profile and its households, with everything recorded about them. */
 export const reliefHouseholdsStep: SeedStep = {
@@ -74,30 +70,14 @@ export const reliefHouseholdsStep: SeedStep = {
         base * settings.seedScale,
       );
       villages.push(relief);
-      const poor = relief.households.length;
       profiles.push({
         villageCode: village.code,
         isPoor: isPoor ? 1 : 0,
         villageLeadingIndustryType: rng.pick(LEADING_INDUSTRIES),
-        villageIndustryLeadPoorHouseholds: Math.round(poor * 0.6),
-        villageIndustryLeadPoorPopulation: Math.round(poor * 0.6 * 3.2),
-        outPovertyByIndustryHouseholds: Math.round(poor * 0.4),
-        outPovertyByIndustryPopulation: Math.round(poor * 0.4 * 3.1),
+        ...industryFigures(relief.households),
       });
       // About a quarter of the villages have no mutual-fund association.
-      if (rng.chance(0.75)) {
-        const members = rng.int(20, 80);
-        associations.push({
-          villageCode: village.code,
-          fphzzjXiehui: `${village.name}扶贫互助资金协会`,
-          vipHouseholdNumber: members,
-          vipPoorHouseholdNumber: Math.round(members * (0.3 + rng.next() * 0.4)),
-          xhcl3busNumber: rng.int(0, 1),
-          more60vipNumber: rng.int(0, 1),
-          jkhsMore80vipNumber: rng.int(0, 1),
-          haveLdnlPoorRate: `${rng.int(30, 95)}%`,
-        });
-      }
+      if (rng.chance(0.75)) associations.push(association(rng, village, relief.households.length));
     }
     return (db) => {
       insertRows(db, 'area_pictures', ['areaCode', 'ordinal', 'imageId'], pictures);
@@ -149,6 +129,42 @@ export const reliefHouseholdsStep: SeedStep = {
     };
   },
 };
+
+/**
+ * A village's industry figures, counted from its households: those with industry support,
+ * and those among them out of poverty, with their people.
+ */
+function industryFigures(households: readonly Row[]): Row {
+  const led = households.filter((h) => h.baypCyfp === 1);
+  const out = led.filter((h) => h.tuopinProperty === '已脱贫');
+  const people = (rows: readonly Row[]) => rows.reduce((n, h) => n + Number(h.countPerson), 0);
+  return {
+    villageIndustryLeadPoorHouseholds: led.length,
+    villageIndustryLeadPoorPopulation: people(led),
+    outPovertyByIndustryHouseholds: out.length,
+    outPovertyByIndustryPopulation: people(out),
+  };
+}
+
+/**
+ * A village's mutual-fund association (the counts of associations are 0 or 1): its poor member
+ * households are some of the village's poor households, never more than it has; its other
+ * members are households that are not poor.
+ */
+function association(rng: Rng, village: AreaRow, poorHouseholds: number): Row {
+  const poorMembers = Math.round(poorHouseholds * (0.3 + rng.next() * 0.5));
+  const members = poorMembers + rng.int(5, 40);
+  return {
+    villageCode: village.code,
+    fphzzjXiehui: `${village.name}扶贫互助资金协会`,
+    vipHouseholdNumber: members,
+    vipPoorHouseholdNumber: poorMembers,
+    xhcl3busNumber: rng.int(0, 1),
+    more60vipNumber: rng.int(0, 1),
+    jkhsMore80vipNumber: rng.int(0, 1),
+    haveLdnlPoorRate: `${rng.int(30, 95)}%`,
+  };
+}
 
 export const reliefRoadsStep: SeedStep = {
   name: 'relief-roads',
