@@ -129,11 +129,11 @@ export interface Suite {
 }
 
 /** One real server and one browser for a test file, started before and closed after it. */
-export function setUpSuite(): Suite {
+export function setUpSuite(overrides: Partial<Settings> = {}): Suite {
   let server: TestServer | undefined;
   let browser: Browser | undefined;
   before(async () => {
-    server = await startServer();
+    server = await startServer(overrides);
     browser = await launchBrowser();
   });
   after(async () => {

@@ -2,7 +2,8 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { newDevice, openToSignIn, setUpSuite, signIn, signedInPage } from './harness';
 
-const suite = setUpSuite();
+// A first wait long enough that the right password still meets it after the toasts pass.
+const suite = setUpSuite({ loginDelayBaseMs: 60_000 });
 
 const VOIDED = '当前账号已在其它处登录';
 const TOO_MANY = /^登录尝试过于频繁，请/;
