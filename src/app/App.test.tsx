@@ -197,7 +197,7 @@ test('the server client’s messages show as bottom toasts', async () => {
   net.answer({ body: { code: 500, msg: '账号或密码错误', data: null } });
   fireEvent.press(screen.getByText('登录'));
   await advance(0);
-  // Once by the server client, once by the sign-in.
-  expect(showToast).toHaveBeenCalledTimes(2);
+  // Once, by the sign-in: refusals are told by the screen that asked.
+  expect(showToast).toHaveBeenCalledTimes(1);
   expect(showToast).toHaveBeenCalledWith('账号或密码错误', { position: 'bottom', duration: 3000 });
 });

@@ -77,8 +77,8 @@ describe('onLogin', () => {
     const store = createAppStore(undefined, false);
     await store.dispatch(onLogin({ username: 'x', password: 'y' }));
     expect(store.getState().user).toEqual({ token: null, userInfo: null });
-    // Once by the server client, once by the sign-in.
-    expect(serverNotices).toHaveBeenCalledWith('账号或密码错误');
+    // Told once, by the sign-in.
+    expect(serverNotices).not.toHaveBeenCalled();
     expect(showToast).toHaveBeenCalledTimes(1);
     expect(await AsyncStorage.getItem(USER_INFO)).toBeNull();
     expect(getToken()).toBe('');

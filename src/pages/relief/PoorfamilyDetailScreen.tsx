@@ -61,7 +61,7 @@ export default function PoorfamilyDetailScreen({ navigation, route }: Props) {
   if (failed) {
     body = (
       <Card>
-        <FailedState onRetry={loaded.reload} />
+        <FailedState error={loaded.error} onRetry={loaded.reload} />
       </Card>
     );
   } else if (!record) {

@@ -7,7 +7,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { Card } from '../../components/Card';
 import { Icon } from '../../components/Icon';
@@ -17,7 +17,9 @@ import { Skeleton } from '../../components/Skeleton';
 import { colors, fontSizes, spacing } from '../../components/theme';
 import { ROOT_AREA } from '../../core/config';
 import { useRecord } from '../../core/hooks/useRecord';
-import type { MainStackParamList } from '../../core/navigation/routeParams';
+import { useAreaChosen } from '../../core/area/AreaAwareScreen';
+import { openerOf } from '../../core/navigation/handBack';
+import type { MainStackParamList, TabParamList } from '../../core/navigation/routeParams';
 import { countOrZero, isVillage, poorVillageText } from './area';
 import { Banner, bannerHeightFor } from './Banner';
 import { FadingHeader } from './FadingHeader';
@@ -45,6 +47,7 @@ function Count({ value, label }: { value: number | string; label: string }) {
 /** The second tab: one area's pictures and counts, and the doors to its relief data. */
 export default function ReliefOverviewScreen() {
   const navigation = useNavigation<Navigation>();
+  const route = useRoute<RouteProp<TabParamList, 'ReliefListStack'>>();
   const { width } = useWindowDimensions();
   const bannerHeight = bannerHeightFor(width);
   const fade = useHeaderFade(bannerHeight);
@@ -63,11 +66,13 @@ export default function ReliefOverviewScreen() {
     panoramas: overview?.vrs,
   });
 
+  // The chooser stores the new path and hands the choice back; the path is read again.
+  useAreaChosen(route.params?.areaChosen, loaded.reload);
   const chooseArea = () =>
     navigation.navigate('AreaChooseScreen', {
       currentAreas: (shown?.areas ?? []).map((a) => a.id),
       areaKey: RELIEF_AREA_KEY,
-      callback: () => loaded.reload(),
+      returnTo: openerOf(navigation, route),
     });
 
   const rows = STAT_ROWS.filter((row) => row.village === village);
@@ -96,7 +101,7 @@ export default function ReliefOverviewScreen() {
           testID="relief-counts"
         >
           {failed ? (
-            <FailedState onRetry={loaded.reload} />
+            <FailedState error={loaded.error} onRetry={loaded.reload} />
           ) : overview ? (
             <View style={styles.counts}>
               <Count label="贫困村" value={poorVillageText(overview.poorVillageNum, village)} />

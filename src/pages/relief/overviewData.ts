@@ -19,14 +19,17 @@ export interface OverviewState {
 
 /**
  * Reads the stored path, takes its current area and loads that area's record. Undefined when
- * no area is stored or the answer holds no record: the screen then keeps what it showed.
+ * no area is stored; an answer without the record rejects with that answer, so that the screen
+ * keeps what it showed and can say why.
  */
 export async function loadOverview(): Promise<OverviewState | undefined> {
   const { areas } = await handleArea(RELIEF_AREA_KEY);
   const area = currentAreaOf(areas);
   if (!area) return undefined;
-  const overview = envelopeData(await loadReliefListBaseInfo(area.id));
-  return overview ? { areas, area, overview } : undefined;
+  const answer = await loadReliefListBaseInfo(area.id);
+  const overview = envelopeData(answer);
+  if (!overview) throw answer;
+  return { areas, area, overview };
 }
 
 type Target = {

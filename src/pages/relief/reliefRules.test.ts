@@ -73,7 +73,9 @@ describe('household list rows', () => {
     householdNumber: 'H1',
   };
   const lines = (r: object) =>
-    householdList.lines.map((line) => formatValue(readField(r as never, line.field), undefined, r));
+    (householdList.lines ?? []).map((line) =>
+      formatValue(readField(r as never, line.field), undefined, r),
+    );
 
   test('five lines, the number cut to 15 characters and "****"', () => {
     expect(lines(row)).toEqual([

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createStackNavigator } from '@react-navigation/stack';
 import { mainRoutes } from '../../app/navigation/routes';
+import { OFFLINE_MESSAGE } from '../../core/failure';
 import { showToast } from '../../components/Toast';
 import { deferred, serveFetch, type FetchAnswer } from '../../../jest/fetchMock';
 import { areaTree, envelope } from '../../../jest/factories';
@@ -151,7 +152,7 @@ describe('relief overview', () => {
         fail ? { error: new TypeError('Network request failed') } : { body: envelope(overview()) },
     });
     await renderOverview([city, county]);
-    expect(await screen.findByText('加载失败')).toBeOnTheScreen();
+    expect(await screen.findByText(OFFLINE_MESSAGE)).toBeOnTheScreen();
     fail = false;
     fireEvent.press(screen.getByText('重新加载'));
     expect(await screen.findByText('120')).toBeOnTheScreen();
