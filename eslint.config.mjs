@@ -1,5 +1,6 @@
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import local from './eslint/pageFolders.mjs';
 
 // Whole-package entries that would put every piece of a library into the first screen's JS.
 const firstLoadPaths = [
@@ -42,6 +43,8 @@ export default tseslint.config(
       '**/*.config.js',
       'jest/setupGlobals.js',
       'public/**',
+      // Files that must fail lint, linted on purpose by scripts/must-fail.mjs.
+      'lint-fixtures/**',
     ],
   },
   ...tseslint.configs.recommended,
@@ -84,9 +87,45 @@ export default tseslint.config(
       ],
     },
   },
+  // A page folder imports nothing of another one; a test may (it checks how they meet).
+  {
+    files: ['**/src/pages/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    plugins: { local },
+    rules: { 'local/page-folders': 'error' },
+  },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/components/theme.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: { 'no-restricted-syntax': ['error', ...colourLiterals] },
+  },
+  // Route parameters are ids and plain values: the parameter list names no record of the wire
+  // or of a service.
+  {
+    files: ['**/src/core/navigation/routeParams.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: firstLoadPaths,
+          patterns: [
+            { group: ['**/pages/**', '@/pages/**'] },
+            kitBarrel,
+            {
+              group: ['**/wire', '**/wire/**', '**/api/**', '**/types'],
+              message: 'Route parameters carry ids and plain values, not records.',
+            },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        ...colourLiterals,
+        {
+          selector: 'TSImportType',
+          message: 'Route parameters carry ids and plain values, not records.',
+        },
+      ],
+    },
   },
 );

@@ -7,7 +7,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { Card } from '../../components/Card';
 import { Icon } from '../../components/Icon';
@@ -19,12 +19,13 @@ import { ROOT_AREA } from '../../core/config';
 import { useRecord } from '../../core/hooks/useRecord';
 import { useAreaChosen } from '../../core/area/AreaAwareScreen';
 import { openerOf } from '../../core/navigation/handBack';
-import type { MainStackParamList, TabParamList } from '../../core/navigation/routeParams';
+import type { MainStackParamList } from '../../core/navigation/routeParams';
+import type { TabScreenProps } from '../../app/navigation/routeEntry';
 import { countOrZero, isVillage, poorVillageText } from './area';
-import { Banner, bannerHeightFor } from './Banner';
-import { FadingHeader } from './FadingHeader';
+import { Banner, bannerHeightFor } from '../../components/Banner';
+import { FadingHeader } from '../../components/FadingHeader';
 import { FloatingButtons } from './FloatingButtons';
-import { useHeaderFade } from './headerFade';
+import { useHeaderFade } from '../../components/headerFade';
 import { RELIEF_AREA_KEY, STAT_ROWS, loadOverview, type OverviewState } from './overviewData';
 import { usePlaceChoices } from './usePlaceChoices';
 
@@ -45,9 +46,9 @@ function Count({ value, label }: { value: number | string; label: string }) {
 }
 
 /** The second tab: one area's pictures and counts, and the doors to its relief data. */
-export default function ReliefOverviewScreen() {
+export default function ReliefOverviewScreen({ route }: TabScreenProps<'ReliefListStack'>) {
+  // The rows open routes of the main stack, which holds the tab bar.
   const navigation = useNavigation<Navigation>();
-  const route = useRoute<RouteProp<TabParamList, 'ReliefListStack'>>();
   const { width } = useWindowDimensions();
   const bannerHeight = bannerHeightFor(width);
   const fade = useHeaderFade(bannerHeight);

@@ -4,7 +4,7 @@ import type { MainStackParamList } from '../../core/navigation/routeParams';
 import type { RequestResult } from '../../core/request';
 import type { Envelope, HouseholdRow } from '../../core/wire';
 import { LIST_ID_MASK } from './masks';
-import { labelled } from './rowLines';
+import { labelled } from '../../components/ListScreen/labelled';
 
 /** A household of one person or of an unknown size counts as one. */
 const atLeastOne = (value: unknown) => (Number(value) > 0 ? String(value) : 1);

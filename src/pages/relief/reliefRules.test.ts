@@ -5,7 +5,7 @@ import { MAP_APP_MISSING, mapAppAddress, turn2MapApp } from '../../core/mapApp';
 import { CANNOT_DIAL, callPhone, dialableNumber } from '../../core/phoneCall';
 import type { CyfcRecord, DdbzRecord } from '../../core/wire';
 import { countOrZero, currentAreaOf, isVillage, poorVillageText } from './area';
-import { headerOpacity } from './headerFade';
+import { headerOpacity } from '../../components/headerFade';
 import { householdList } from './householdList';
 import { CYFC_CATEGORY_FIELDS, cyfcDetail, ddbzDetail } from './measureDetails';
 

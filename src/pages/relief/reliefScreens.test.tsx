@@ -40,7 +40,7 @@ async function renderOverview(path: object[]) {
   await AsyncStorage.setItem(MODULE_AREA_KEY.RELIEF_LIST_AREAS, JSON.stringify(path));
   return renderWithProviders(
     <Stack.Navigator>
-      <Stack.Screen name="Overview" component={ReliefOverviewScreen} />
+      <Stack.Screen name="ReliefListStack" component={ReliefOverviewScreen} />
       {Object.entries(mainRoutes).map(([name, entry]) => (
         <Stack.Screen
           key={name}

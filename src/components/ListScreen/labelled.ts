@@ -1,5 +1,5 @@
-import type { RowLine } from '../../components/ListScreen';
-import { formatValue, isBlank, type Format } from '../../components/DetailCards';
+import type { RowLine } from './types';
+import { formatValue, isBlank, type Format } from '../DetailCards';
 
 /**
  * A row line of a relief list: the label followed directly by the value. `dash` shows "-" for
