@@ -19,6 +19,22 @@ const kitBarrel = {
   message: 'Import the kit piece by file (../../components/Card), not the components folder.',
 };
 
+// Charts load with the screens that chart: ECharts and its drawing are imported only by the chart
+// view, which only the lazily loading Chart of src/components/Chart imports.
+const chartPieces = {
+  group: [
+    'echarts',
+    'echarts/*',
+    'zrender',
+    'zrender/*',
+    '@wuba/*',
+    'react-native-svg',
+    '**/Chart/ChartView*',
+    '**/Chart/chartKinds',
+  ],
+  message: 'Draw charts with Chart from src/components/Chart, which loads them when first drawn.',
+};
+
 // Colours come from src/components/theme.ts, so a change of look is a change of that file.
 const colourLiterals = [
   ['Literal[value=/^#[0-9a-fA-F]{3,8}$/]', 'a hex colour'],
@@ -66,13 +82,22 @@ export default tseslint.config(
   {
     files: ['src/**', 'jest/**'],
     rules: {
+      'no-restricted-imports': ['error', { paths: firstLoadPaths, patterns: [chartPieces] }],
+    },
+  },
+  {
+    files: ['src/components/Chart/**'],
+    rules: {
       'no-restricted-imports': ['error', { paths: firstLoadPaths }],
     },
   },
   {
     files: ['src/pages/**', 'src/app/**'],
     rules: {
-      'no-restricted-imports': ['error', { paths: firstLoadPaths, patterns: [kitBarrel] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: firstLoadPaths, patterns: [kitBarrel, chartPieces] },
+      ],
     },
   },
   {
@@ -82,7 +107,7 @@ export default tseslint.config(
         'error',
         {
           paths: firstLoadPaths,
-          patterns: [{ group: ['**/pages/**', '@/pages/**'] }, kitBarrel],
+          patterns: [{ group: ['**/pages/**', '@/pages/**'] }, kitBarrel, chartPieces],
         },
       ],
     },
@@ -111,6 +136,7 @@ export default tseslint.config(
           patterns: [
             { group: ['**/pages/**', '@/pages/**'] },
             kitBarrel,
+            chartPieces,
             {
               group: ['**/wire', '**/wire/**', '**/api/**', '**/types'],
               message: 'Route parameters carry ids and plain values, not records.',
