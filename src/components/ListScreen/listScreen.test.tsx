@@ -267,3 +267,36 @@ describe('slots', () => {
     jest.useRealTimers();
   });
 });
+
+test.each([
+  [true, 2],
+  [false, 1],
+])(
+  'with reloadOnFocus %s, coming back from the screen above loads page 1 %i time(s)',
+  async (reloadOnFocus, times) => {
+    const load = jest.fn(async () => ({
+      data: { code: 200, msg: '', data: [{ id: 1, name: '甲' }] },
+    }));
+    const Screen = listScreen<Answer, Row, Params, Routes>({
+      load,
+      lines: [{ field: 'name' }],
+      open: (row) => ['Detail', { id: row.id }],
+      reloadOnFocus,
+    });
+    renderWithProviders(
+      <Stack.Navigator>
+        <Stack.Screen name="List" component={Screen} initialParams={{ areaId: 'A1' }} />
+        <Stack.Screen name="Detail" component={Detail} />
+      </Stack.Navigator>,
+      { navigation: true },
+    );
+    fireEvent.press(await screen.findByText('甲'));
+    await screen.findByText('detail 1');
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText(/back|返回/i, { exact: false }));
+    });
+    expect(await screen.findByText('甲')).toBeOnTheScreen();
+    await act(async () => undefined);
+    expect(load).toHaveBeenCalledTimes(times);
+  },
+);

@@ -126,26 +126,29 @@ export default function PoorfamilyDetailScreen({ navigation, route }: Props) {
         <View style={styles.foot} />
       </ScrollView>
       <FadingHeader opacity={fade.opacity} left={<BackBtn onPress={() => navigation.goBack()} />} />
-      <FloatingButtons
-        buttons={[
-          { lines: ['到这去'], onPress: places.openMap, testID: 'household-go' },
-          places.hasPanoramas && {
-            lines: ['全景VR'],
-            onPress: places.openPanoramas,
-            testID: 'household-vr',
-          },
-          {
-            lines: ['电话'],
-            onPress: () => phone.call(record?.householder, record?.contactNumber),
-            testID: 'household-call',
-          },
-          helper !== undefined && {
-            lines: ['帮扶', '电话'],
-            onPress: () => phone.call(helper.helpName, helper.helpPhone),
-            testID: 'household-call-helper',
-          },
-        ]}
-      />
+      {/* A record that did not load has nothing to call or to go to. */}
+      {failed ? null : (
+        <FloatingButtons
+          buttons={[
+            { lines: ['到这去'], onPress: places.openMap, testID: 'household-go' },
+            places.hasPanoramas && {
+              lines: ['全景VR'],
+              onPress: places.openPanoramas,
+              testID: 'household-vr',
+            },
+            {
+              lines: ['电话'],
+              onPress: () => phone.call(record?.householder, record?.contactNumber),
+              testID: 'household-call',
+            },
+            helper !== undefined && {
+              lines: ['帮扶', '电话'],
+              onPress: () => phone.call(helper.helpName, helper.helpPhone),
+              testID: 'household-call-helper',
+            },
+          ]}
+        />
+      )}
       {places.dialogs}
       {phone.dialog}
     </View>

@@ -162,17 +162,20 @@ export default function ReliefOverviewScreen({ route }: TabScreenProps<'ReliefLi
           </TouchableOpacity>
         }
       />
-      <FloatingButtons
-        buttons={[
-          { lines: ['到这去'], onPress: places.openMap, testID: 'relief-go' },
-          village &&
-            places.hasPanoramas && {
-              lines: ['全景VR'],
-              onPress: places.openPanoramas,
-              testID: 'relief-vr',
-            },
-        ]}
-      />
+      {/* An area whose record did not load has nowhere to go to. */}
+      {failed ? null : (
+        <FloatingButtons
+          buttons={[
+            { lines: ['到这去'], onPress: places.openMap, testID: 'relief-go' },
+            village &&
+              places.hasPanoramas && {
+                lines: ['全景VR'],
+                onPress: places.openPanoramas,
+                testID: 'relief-vr',
+              },
+          ]}
+        />
+      )}
       {places.dialogs}
     </View>
   );

@@ -159,6 +159,22 @@ test('household record: "电话" asks by name, "取消" does nothing, "确定" d
   await waitFor(() => expect(open).toHaveBeenCalledWith('tel:138-00000000'));
 });
 
+test.each([
+  ['a refusal', { body: envelope(null, 500, '未找到该贫困户') }, '未找到该贫困户', false],
+  ['no answer', { error: new TypeError('Network request failed') }, OFFLINE_MESSAGE, true],
+])(
+  'household record: %s says why and offers no call or map',
+  async (_name, answer, said, retry) => {
+    serveFetch({ [`${P}listInfoByFamilyId`]: answer });
+    renderScreen('PoorfamilyDetailScreen', { id: 'H1-0' });
+    expect(await screen.findByText(said)).toBeOnTheScreen();
+    expect(screen.queryByText('重新加载') !== null).toBe(retry);
+    for (const button of ['household-go', 'household-call', 'household-vr']) {
+      expect(screen.queryByTestId(button)).toBeNull();
+    }
+  },
+);
+
 test('member record: the masked number, the date and the yes/no rows', async () => {
   const net = serveFetch({
     [`${P}getPersonInfoByIdCard`]: {

@@ -153,6 +153,8 @@ describe('relief overview', () => {
     });
     await renderOverview([city, county]);
     expect(await screen.findByText(OFFLINE_MESSAGE)).toBeOnTheScreen();
+    // No "到这去" that could only answer "暂无坐标".
+    expect(screen.queryByTestId('relief-go')).toBeNull();
     fail = false;
     fireEvent.press(screen.getByText('重新加载'));
     expect(await screen.findByText('120')).toBeOnTheScreen();
