@@ -52,6 +52,12 @@ const settings = async (page: Page) => {
 const MEASURE_DETAILS =
   /getDdbzInfoById|getEducationInfoById|getHealthInfoByFamilyId|getHouseByFamily\b|getIndustryByFamilyId|getJycyByFamilyById|getRemovalByFamilyId|getStbcByFamilyId|getWaterByFamilyId/;
 
+/** The id of the newest notice, asked of the server itself. */
+async function firstNotice(): Promise<number> {
+  const answer = await fetch(`${walk.server.url}news/api/appNewsList?categoryId=87&count=1`);
+  return ((await answer.json()) as { page: { list: { id: number }[] } }).page.list[0].id;
+}
+
 const SEARCH: Field = { placeholder: '请输入姓名...', value: '不存在的姓名' };
 
 let walk: Walk;
@@ -101,6 +107,13 @@ const ROWS: Row[] = [
       await byId(page, 'article-list-rows').locator('text=/\\S/').first().click();
     },
     ready: (page) => visible(page, 'img[src*="/news/images/"]').first(),
+  },
+  {
+    screen: 'notice (by its address)',
+    account: 'village01',
+    asks: [loads(/appNoticeInfo/)],
+    open: async (page) => openApp(walk, page, `notices/${await firstNotice()}`),
+    ready: (page) => visible(page, 'text=/\\d{2}\\/\\d{2}\\/\\d{4}/').first(),
   },
   {
     screen: 'password change',
