@@ -1,6 +1,14 @@
 import assert from 'node:assert/strict';
-import type { BrowserContext, FrameLocator, Locator, Page } from 'playwright-core';
-import { PASSWORD, expectTabs, signIn, startServer, type TestServer } from './harness';
+import { after, before } from 'node:test';
+import type { Browser, BrowserContext, FrameLocator, Locator, Page } from 'playwright-core';
+import {
+  PASSWORD,
+  expectTabs,
+  launchBrowser,
+  signIn,
+  startServer,
+  type TestServer,
+} from './harness';
 import {
   BUSY_BODY_MESSAGE,
   ERROR_MESSAGE,
@@ -308,6 +316,32 @@ export async function startWalk(): Promise<Walk> {
       await api.close();
       await pages.close();
       await server.close();
+    },
+  };
+}
+
+/** A walk and a browser for a test file, started before and closed after it. */
+export function setUpWalk(): { readonly walk: Walk; readonly browser: Browser } {
+  let walk: Walk | undefined;
+  let browser: Browser | undefined;
+  before(async () => {
+    walk = await startWalk();
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await walk?.close();
+  });
+  const started = <T>(value: T | undefined): T => {
+    if (value === undefined) throw new Error('the walk is not started yet');
+    return value;
+  };
+  return {
+    get walk() {
+      return started(walk);
+    },
+    get browser() {
+      return started(browser);
     },
   };
 }

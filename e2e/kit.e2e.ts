@@ -1,27 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import { PASSWORD, expectTabs, launchBrowser, newDevice, signIn } from './harness';
-import { SAYS, byId, openApp, startWalk, text, type Walk } from './faultWalk';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { PASSWORD, expectTabs, newDevice, signIn } from './harness';
+import { SAYS, byId, openApp, setUpWalk, text } from './faultWalk';
 
 // The list and record kit in the browser, against the real server behind the fault proxy.
 
-let walk: Walk;
-let browser: Browser;
-
-before(async () => {
-  walk = await startWalk();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await walk?.close();
-});
+const suite = setUpWalk();
 
 async function signedIn(username: string): Promise<Page> {
-  const device = await newDevice(browser);
+  const device = await newDevice(suite.browser);
   const page = await device.newPage();
-  await openApp(walk, page);
+  await openApp(suite.walk, page);
   await signIn(page, username, PASSWORD);
   await expectTabs(page);
   return page;
@@ -42,13 +32,13 @@ describe('the list kit in the browser', () => {
     const page = await signedIn('county01');
     await householdList(page);
     const first = await byId(page, 'household-list-row').first().innerText();
-    walk.proxies.api.set(/listHouseByOrgId.*name=/, 'fail');
+    suite.walk.proxies.api.set(/listHouseByOrgId.*name=/, 'fail');
     await page.getByPlaceholder('请输入姓名...').fill('不存在的姓名');
     await text(page, '搜索').click();
     await byId(page, 'load-failed').getByText(SAYS.offline, { exact: true }).waitFor();
     assert.equal(await byId(page, 'household-list-row').first().innerText(), first);
     assert.equal(await page.getByPlaceholder('请输入姓名...').inputValue(), '不存在的姓名');
-    walk.proxies.api.lift();
+    suite.walk.proxies.api.lift();
     await byId(page, 'load-failed').getByTestId('load-retry').click();
     await byId(page, 'household-list-empty').waitFor();
     assert.equal(await rowCount(page), 0);
@@ -58,7 +48,7 @@ describe('the list kit in the browser', () => {
   test('a failed next page offers its retry at the foot of the rows, which loads it', async () => {
     const page = await signedIn('county01');
     await householdList(page);
-    walk.proxies.api.set(/listHouseByOrgId.*pageNumber=2&/, 'busy');
+    suite.walk.proxies.api.set(/listHouseByOrgId.*pageNumber=2&/, 'busy');
     const foot = byId(page, 'paged-list-failed');
     await byId(page, 'household-list-rows').hover();
     for (let i = 0; i < 40 && !(await foot.isVisible()); i++) {
@@ -66,11 +56,11 @@ describe('the list kit in the browser', () => {
       await page.waitForTimeout(300);
     }
     await foot.getByText(SAYS.busy, { exact: true }).waitFor();
-    assert.ok(walk.proxies.api.faulted > 0, 'page 2 was asked for');
+    assert.ok(suite.walk.proxies.api.faulted > 0, 'page 2 was asked for');
     const held = await page.evaluate(
       () => document.querySelectorAll('[data-testid="household-list-row"]').length,
     );
-    walk.proxies.api.lift();
+    suite.walk.proxies.api.lift();
     await foot.getByTestId('load-retry').click();
     await foot.waitFor({ state: 'hidden' });
     await page.waitForFunction(
@@ -87,27 +77,29 @@ describe('records by id in the browser', () => {
   }
 
   test('a notice and an article open from their addresses, and again after a reload', async () => {
-    const answer = await fetch(`${walk.server.url}news/api/appNewsList?categoryId=87&count=2`);
+    const answer = await fetch(
+      `${suite.walk.server.url}news/api/appNewsList?categoryId=87&count=2`,
+    );
     const [notice, article] = ((await answer.json()) as NewsPage).page.list;
     const page = await signedIn('village01');
     for (const [path, title] of [
       [`notices/${notice.id}`, notice.title],
       [`articles/${article.id}`, article.title],
     ]) {
-      await openApp(walk, page, path);
+      await openApp(suite.walk, page, path);
       await text(page, title).first().waitFor();
       await page.reload();
       await text(page, title).first().waitFor();
     }
     // The notice's screen is titled by its notice, in the header and the browser's tab.
-    await openApp(walk, page, `notices/${notice.id}`);
+    await openApp(suite.walk, page, `notices/${notice.id}`);
     await page.waitForFunction((t) => document.title === t, notice.title);
     await page.context().close();
   });
 
   test('an unknown notice says so, with nothing to try again', async () => {
     const page = await signedIn('village01');
-    await openApp(walk, page, 'notices/999999');
+    await openApp(suite.walk, page, 'notices/999999');
     await byId(page, 'load-failed').getByText('未找到该记录', { exact: true }).waitFor();
     assert.equal(await byId(page, 'load-retry').count(), 0);
     await page.context().close();

@@ -21,6 +21,17 @@ function Detail({ route }: { route: { params: { id: number } } }) {
   return <Text>{`detail ${route.params.id}`}</Text>;
 }
 
+/** The list screen under route "List" of area A1, with the detail route above it. */
+function renderList(Screen: ReturnType<typeof listScreen<Answer, Row, Params, Routes, never>>) {
+  renderWithProviders(
+    <Stack.Navigator>
+      <Stack.Screen name="List" component={Screen} initialParams={{ areaId: 'A1' }} />
+      <Stack.Screen name="Detail" component={Detail} />
+    </Stack.Navigator>,
+    { navigation: true },
+  );
+}
+
 function setup(sends?: 'submitted' | 'typed') {
   const load = jest.fn(
     async (page: number, { params, search }: { params: Params; search: string }) => ({
@@ -44,17 +55,19 @@ function setup(sends?: 'submitted' | 'typed') {
     testID: 'probe-list',
   };
   const Screen = listScreen(description);
-  renderWithProviders(
-    <Stack.Navigator>
-      <Stack.Screen name="List" component={Screen} initialParams={{ areaId: 'A1' }} />
-      <Stack.Screen name="Detail" component={Detail} />
-    </Stack.Navigator>,
-    { navigation: true },
-  );
+  renderList(Screen);
   return load;
 }
 
 const bar = () => screen.getByPlaceholderText('请输入户主姓名');
+
+/** The end of the rows reached, and the list's quiet wait over (fake timers). */
+async function reachEnd() {
+  fireEvent(screen.getByTestId('probe-list'), 'endReached');
+  await act(async () => {
+    jest.advanceTimersByTime(END_WAIT_MS);
+  });
+}
 
 test('rows show their lines and open the detail route', async () => {
   setup();
@@ -85,10 +98,7 @@ test.each([
       [1, '张'],
     ]);
     fireEvent.changeText(bar(), '张三');
-    fireEvent(screen.getByTestId('probe-list'), 'endReached');
-    await act(async () => {
-      jest.advanceTimersByTime(END_WAIT_MS);
-    });
+    await reachEnd();
     expect(load).toHaveBeenLastCalledWith(2, { params: { areaId: 'A1' }, search: later });
     jest.useRealTimers();
   },
@@ -150,13 +160,7 @@ describe('slots', () => {
       ...more,
     } as Probe;
     const Screen = listScreen(description);
-    renderWithProviders(
-      <Stack.Navigator>
-        <Stack.Screen name="List" component={Screen} initialParams={{ areaId: 'A1' }} />
-        <Stack.Screen name="Detail" component={Detail} />
-      </Stack.Navigator>,
-      { navigation: true },
-    );
+    renderList(Screen);
     return net;
   }
 
@@ -182,10 +186,7 @@ describe('slots', () => {
     jest.useFakeTimers();
     const net = mountList();
     await net.settle(0, full('甲'));
-    fireEvent(screen.getByTestId('probe-list'), 'endReached');
-    await act(async () => {
-      jest.advanceTimersByTime(END_WAIT_MS);
-    });
+    await reachEnd();
     await net.settle(1, full('乙'));
     fireEvent.press(screen.getByText('统计'));
     expect(screen.getByText('统计图 40')).toBeOnTheScreen();
@@ -193,10 +194,7 @@ describe('slots', () => {
     fireEvent.press(screen.getByText('统计'));
     expect(screen.getByText('甲0')).toBeOnTheScreen();
     expect(net.asked).toHaveLength(2);
-    fireEvent(screen.getByTestId('probe-list'), 'endReached');
-    await act(async () => {
-      jest.advanceTimersByTime(END_WAIT_MS);
-    });
+    await reachEnd();
     expect(net.asked.map((a) => a.page)).toEqual([1, 2, 3]);
     jest.useRealTimers();
   });
@@ -252,10 +250,7 @@ describe('slots', () => {
     jest.useFakeTimers();
     const net = mountList();
     await net.settle(0, full('甲'));
-    fireEvent(screen.getByTestId('probe-list'), 'endReached');
-    await act(async () => {
-      jest.advanceTimersByTime(END_WAIT_MS);
-    });
+    await reachEnd();
     await net.settle(1, new RequestError('timeout', 'No answer'));
     const foot = screen.getByTestId('paged-list-failed');
     expect(foot).toHaveTextContent(new RegExp(TIMEOUT_MESSAGE));
@@ -283,13 +278,7 @@ test.each([
       open: (row) => ['Detail', { id: row.id }],
       reloadOnFocus,
     });
-    renderWithProviders(
-      <Stack.Navigator>
-        <Stack.Screen name="List" component={Screen} initialParams={{ areaId: 'A1' }} />
-        <Stack.Screen name="Detail" component={Detail} />
-      </Stack.Navigator>,
-      { navigation: true },
-    );
+    renderList(Screen);
     fireEvent.press(await screen.findByText('甲'));
     await screen.findByText('detail 1');
     await act(async () => {
