@@ -27,3 +27,15 @@ export function lazyRoute<R extends MainRouteName>(
 ): RouteEntry<R> {
   return { route, component: lazyScreen<MainScreenProps<R>>(load), options };
 }
+
+/**
+ * `lazyRoute` for a chunk whose screens are exported under their routes' own names:
+ * `route(name, options)` registers the chunk's screen of that name, which must fit that route.
+ */
+export function chunkRoutes<M>(load: () => Promise<M>) {
+  const screen = screenChunk(load);
+  return <R extends keyof M & MainRouteName>(
+    route: R & (M[R] extends ScreenFor<R> ? unknown : never),
+    options?: RouteOptions<R>,
+  ): RouteEntry<R> => lazyRoute(route, screen(route) as ScreenLoader<ScreenFor<R>>, options);
+}

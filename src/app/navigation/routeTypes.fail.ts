@@ -4,7 +4,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import NewsListScreen from '../../pages/news/NewsListScreen';
 import type { HouseholdRow } from '../../core/wire';
 import type { PlainParams } from '../../core/navigation/plainParams';
-import { lazyRoute } from './lazyRoute';
+import { chunkRoutes, lazyRoute } from './lazyRoute';
 import { placeholder } from './PlaceholderScreen';
 import { relief } from './reliefRoutes';
 import type { RouteEntry, RouteTable } from './routeEntry';
@@ -13,6 +13,11 @@ import type { MainStackParamList } from './types';
 // A real lazily registered screen under the wrong route: the household list under a detail.
 // must fail: Property 'areaId' is missing in type
 export const lazyWrongRoute = lazyRoute('TrafficDetail', relief('PopulationListScreen'));
+
+// A chunk whose screen exported under a route's name is written for another route.
+const chunk = chunkRoutes(async () => ({ TrafficDetail: NewsListScreen }));
+// must fail: is not assignable to parameter of type 'never'
+export const chunkWrongRoute = chunk('TrafficDetail');
 
 // A lazily registered screen of the right shape, put under another route's name.
 export const wrongName: Pick<RouteTable, 'DdbzList'> = {

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import Button from '@ant-design/react-native/lib/button';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { LoadStateView } from '../../components/LoadState';
-import { PickerView } from '../../components/pickers';
+// By its own path: the pickers' module brings the date and popup pickers (with their modal).
+import PickerView from '@ant-design/react-native/lib/picker-view';
 import { useRecord } from '../hooks/useRecord';
 import { useAppSelector } from '../store/hooks';
 import { handBack } from '../navigation/handBack';
