@@ -1,5 +1,6 @@
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import local from './eslint/pageFolders.mjs';
 
 // Whole-package entries that would put every piece of a library into the first screen's JS.
 const firstLoadPaths = [
@@ -16,6 +17,22 @@ const firstLoadPaths = [
 const kitBarrel = {
   regex: '^(\\.\\./)+components(/index)?$',
   message: 'Import the kit piece by file (../../components/Card), not the components folder.',
+};
+
+// Charts load with the screens that chart: ECharts and its drawing are imported only by the chart
+// view, which only the lazily loading Chart of src/components/Chart imports.
+const chartPieces = {
+  group: [
+    'echarts',
+    'echarts/*',
+    'zrender',
+    'zrender/*',
+    '@wuba/*',
+    'react-native-svg',
+    '**/Chart/ChartView*',
+    '**/Chart/chartKinds',
+  ],
+  message: 'Draw charts with Chart from src/components/Chart, which loads them when first drawn.',
 };
 
 // Colours come from src/components/theme.ts, so a change of look is a change of that file.
@@ -42,6 +59,8 @@ export default tseslint.config(
       '**/*.config.js',
       'jest/setupGlobals.js',
       'public/**',
+      // Files that must fail lint, linted on purpose by scripts/must-fail.mjs.
+      'lint-fixtures/**',
     ],
   },
   ...tseslint.configs.recommended,
@@ -63,13 +82,22 @@ export default tseslint.config(
   {
     files: ['src/**', 'jest/**'],
     rules: {
+      'no-restricted-imports': ['error', { paths: firstLoadPaths, patterns: [chartPieces] }],
+    },
+  },
+  {
+    files: ['src/components/Chart/**'],
+    rules: {
       'no-restricted-imports': ['error', { paths: firstLoadPaths }],
     },
   },
   {
     files: ['src/pages/**', 'src/app/**'],
     rules: {
-      'no-restricted-imports': ['error', { paths: firstLoadPaths, patterns: [kitBarrel] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: firstLoadPaths, patterns: [kitBarrel, chartPieces] },
+      ],
     },
   },
   {
@@ -79,14 +107,51 @@ export default tseslint.config(
         'error',
         {
           paths: firstLoadPaths,
-          patterns: [{ group: ['**/pages/**', '@/pages/**'] }, kitBarrel],
+          patterns: [{ group: ['**/pages/**', '@/pages/**'] }, kitBarrel, chartPieces],
         },
       ],
     },
+  },
+  // A page folder imports nothing of another one; a test may (it checks how they meet).
+  {
+    files: ['**/src/pages/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    plugins: { local },
+    rules: { 'local/page-folders': 'error' },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/components/theme.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: { 'no-restricted-syntax': ['error', ...colourLiterals] },
+  },
+  // Route parameters are ids and plain values: the parameter list names no record of the wire
+  // or of a service.
+  {
+    files: ['**/src/core/navigation/routeParams.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: firstLoadPaths,
+          patterns: [
+            { group: ['**/pages/**', '@/pages/**'] },
+            kitBarrel,
+            chartPieces,
+            {
+              group: ['**/wire', '**/wire/**', '**/api/**', '**/types'],
+              message: 'Route parameters carry ids and plain values, not records.',
+            },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        ...colourLiterals,
+        {
+          selector: 'TSImportType',
+          message: 'Route parameters carry ids and plain values, not records.',
+        },
+      ],
+    },
   },
 );

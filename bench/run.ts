@@ -5,6 +5,7 @@ const BENCHES = [
   'bench/startup/run.ts',
   'bench/paged-list/run.ts',
   'bench/bundle/run.ts',
+  'bench/chart/run.ts',
   'bench/seed/run.ts',
   'bench/load/run.ts',
   'bench/relief/run.ts',

@@ -6,15 +6,31 @@ import type { AddressInfo } from 'node:net';
  * - `slow`: answers only after `slowMs` (past the client's time limit),
  * - `fail`: drops the connection without an answer,
  * - `error`: HTTP 500 with an envelope that carries `ERROR_MESSAGE`,
+ * - `busy`: HTTP 503, the answer of a server that sheds load,
+ * - `refused`: HTTP 200 with code 500 and `REFUSED_MESSAGE`, the back-end's refusal,
  * - `malformed`: HTTP 200 with a JSON body cut short,
- * - `void`: the envelope of a session signed in elsewhere (code 1001).
+ * - `void`: the envelope of a voided session (code 1001) with `VOID_MESSAGE`.
  */
-export type Fault = 'slow' | 'fail' | 'error' | 'malformed' | 'void';
+export type Fault = 'slow' | 'fail' | 'error' | 'busy' | 'refused' | 'malformed' | 'void';
 
-export const FAULTS: readonly Fault[] = ['slow', 'fail', 'error', 'malformed', 'void'];
+export const FAULTS: readonly Fault[] = [
+  'slow',
+  'fail',
+  'error',
+  'busy',
+  'refused',
+  'malformed',
+  'void',
+];
 
 /** The message of the `error` fault, as the back-end would word one. */
 export const ERROR_MESSAGE = '故障演练：服务暂不可用';
+/** The message of the `busy` fault. */
+export const BUSY_BODY_MESSAGE = '服务器繁忙，请稍后再试';
+/** The message of the `refused` fault. */
+export const REFUSED_MESSAGE = '故障演练：无权查看该记录';
+/** The message of the `void` fault. */
+export const VOID_MESSAGE = '故障演练：登录已失效，请重新登录';
 
 export interface FaultProxy {
   /** The proxy's origin, ending in "/": open the app here. */
@@ -100,13 +116,21 @@ export async function startFaultProxy(slowMs: number, target?: string): Promise<
         res.writeHead(500, faultHeaders(req));
         res.end(JSON.stringify({ code: 500, msg: ERROR_MESSAGE, data: null }));
         return;
+      case 'busy':
+        res.writeHead(503, { ...faultHeaders(req), 'retry-after': '1' });
+        res.end(JSON.stringify({ code: 503, msg: BUSY_BODY_MESSAGE, data: null }));
+        return;
+      case 'refused':
+        res.writeHead(200, faultHeaders(req));
+        res.end(JSON.stringify({ code: 500, msg: REFUSED_MESSAGE, data: null }));
+        return;
       case 'malformed':
         res.writeHead(200, faultHeaders(req));
         res.end('{"code":200,"msg":"","data":[{"id":');
         return;
       case 'void':
         res.writeHead(200, faultHeaders(req));
-        res.end(JSON.stringify({ code: 1001, msg: '', data: null }));
+        res.end(JSON.stringify({ code: 1001, msg: VOID_MESSAGE, data: null }));
         return;
     }
   });

@@ -1,7 +1,23 @@
 import assert from 'node:assert/strict';
-import type { BrowserContext, FrameLocator, Locator, Page } from 'playwright-core';
-import { PASSWORD, expectTabs, signIn, startServer, type TestServer } from './harness';
-import { ERROR_MESSAGE, startFaultProxy, type Fault, type FaultProxy } from './faultProxy';
+import { after, before } from 'node:test';
+import type { Browser, BrowserContext, FrameLocator, Locator, Page } from 'playwright-core';
+import {
+  PASSWORD,
+  expectTabs,
+  launchBrowser,
+  signIn,
+  startServer,
+  type TestServer,
+} from './harness';
+import {
+  BUSY_BODY_MESSAGE,
+  ERROR_MESSAGE,
+  REFUSED_MESSAGE,
+  VOID_MESSAGE,
+  startFaultProxy,
+  type Fault,
+  type FaultProxy,
+} from './faultProxy';
 
 /** The client's time limit in this run; a slow answer comes well after it. */
 const CLIENT_TIMEOUT_MS = 1000;
@@ -14,9 +30,13 @@ const PAGE_SLOW_MS = CLIENT_TIMEOUT_MS + 9000;
 /** Longest wait for the state a fault ends in (a framed page loads first, then fails). */
 const SHOWN_MS = 10000;
 
-const VOIDED = '当前账号已在其它处登录';
-/** The client's own short note on a submission without a usable answer. */
-const FAILED_REQUEST_MESSAGE = '请求失败，请稍后重试';
+/** What the app says of each kind of failure that comes without the back-end's words. */
+export const SAYS = {
+  offline: '网络连接失败，请检查网络',
+  timeout: '请求超时，请稍后重试',
+  busy: '服务器繁忙，请稍后重试',
+  unreadable: '服务器的答复无法读取，请稍后重试',
+} as const;
 /** The frame's note when no page answered. */
 const PAGE_UNREACHABLE = '页面无法打开，请检查网络后重试';
 /** The framed pages' own lines. */
@@ -34,6 +54,7 @@ const BUSY = [
   'skeleton-line',
   'paged-list-footer-spinner',
   'paged-list-refreshing',
+  'list-reloading',
   'web-frame-loading',
 ];
 
@@ -114,7 +135,7 @@ export const drawn = (page: Page, row: Pick<Row, 'frame'>): Locator =>
  * notes each of these texts as it appears, and the walk asks whether it appeared since the
  * fault was set, however long the screen took to get there.
  */
-const TOLD = [VOIDED, FAILED_REQUEST_MESSAGE, ERROR_MESSAGE];
+const TOLD = [VOID_MESSAGE, ERROR_MESSAGE, REFUSED_MESSAGE, ...Object.values(SAYS)];
 const TOLD_SCRIPT = `(() => {
   if (window.top !== window) return;
   const texts = ${JSON.stringify(TOLD)};
@@ -152,21 +173,27 @@ interface Outcome {
   then: 'retry' | 'sign in' | 'open again';
 }
 
-const note: Outcome = {
-  shown: (page) => byId(page, 'load-failed').first().waitFor({ timeout: SHOWN_MS }),
-  then: 'retry',
-};
-const noteAndTold = (said: string): Outcome => ({
+/**
+ * The screen's failure state says `said`, with the button that tries again or, where another
+ * try cannot help, without it; the words show once (in the state, not also as a toast).
+ */
+const says = (said: string, retry: boolean): Outcome => ({
   shown: async (page, row) => {
-    await note.shown(page, row);
-    await wasTold(page, said);
+    const failed = byId(page, 'load-failed').first();
+    await failed.getByText(said, { exact: true }).waitFor({ timeout: SHOWN_MS });
+    assert.equal(
+      await failed.getByTestId('load-retry').count(),
+      retry ? 1 : 0,
+      `${row.screen}: a retry ${retry ? 'offered' : 'not offered'} after "${said}"`,
+    );
+    assert.equal(await text(page, said).count(), 1, `${row.screen}: "${said}" shown once`);
   },
-  then: 'retry',
+  then: retry ? 'retry' : 'open again',
 });
 const told = (said: string): Outcome => ({ shown: (page) => wasTold(page, said), then: 'retry' });
 const signedOut: Outcome = {
   shown: async (page) => {
-    await wasTold(page, VOIDED);
+    await wasTold(page, VOID_MESSAGE);
     await pastWelcome(page, SIGN_IN);
     await page.getByPlaceholder('请输入账号').waitFor({ timeout: SHOWN_MS });
   },
@@ -197,6 +224,8 @@ const same = (outcome: Outcome): Record<Fault, Outcome> => ({
   slow: outcome,
   fail: outcome,
   error: outcome,
+  busy: outcome,
+  refused: outcome,
   malformed: outcome,
   void: outcome,
 });
@@ -204,17 +233,38 @@ const same = (outcome: Outcome): Record<Fault, Outcome> => ({
 const retryInPage = (page: Page, row: Row) =>
   framed(page, row).locator('#status:not([hidden]) button').click();
 
-/** Per kind of request: what each fault ends in, and how that screen tries again. */
+/**
+ * Per kind of request: what each fault ends in, and how that screen tries again. The failure
+ * kinds: no connection, no answer in time, a server fault with the back-end's words, a busy
+ * server, a refusal (the back-end's words, nothing to try again), an answer that cannot be read,
+ * and a voided session (the back-end's words, then the sign-in screen).
+ */
 const KINDS: Record<
   Kind,
   { ends: Record<Fault, Outcome>; retry(page: Page, row: Row): Promise<void> }
 > = {
   load: {
-    ends: { ...same(note), error: noteAndTold(ERROR_MESSAGE), void: signedOut },
+    ends: {
+      slow: says(SAYS.timeout, true),
+      fail: says(SAYS.offline, true),
+      error: says(ERROR_MESSAGE, true),
+      busy: says(SAYS.busy, true),
+      refused: says(REFUSED_MESSAGE, false),
+      malformed: says(SAYS.unreadable, true),
+      void: signedOut,
+    },
     retry: (page, row) => (row.retry ?? ((p) => byId(p, 'load-retry').first().click()))(page),
   },
   submit: {
-    ends: { ...same(told(FAILED_REQUEST_MESSAGE)), error: told(ERROR_MESSAGE), void: signedOut },
+    ends: {
+      slow: told(SAYS.timeout),
+      fail: told(SAYS.offline),
+      error: told(ERROR_MESSAGE),
+      busy: told(SAYS.busy),
+      refused: told(REFUSED_MESSAGE),
+      malformed: told(SAYS.unreadable),
+      void: signedOut,
+    },
     retry: (page, row) => {
       assert.ok(row.retry, `${row.screen}: a submission says how it is sent again`);
       return row.retry(page);
@@ -224,10 +274,13 @@ const KINDS: Record<
     ends: same(frameFailed),
     retry: (page) => byId(page, 'web-frame-failed').getByTestId('load-retry').click(),
   },
+  // The framed pages say what failed in their own words, with their own button to try again.
   'page data': {
     ends: {
       ...same(pageSays(PAGE_DATA_FAILED, 'retry')),
       error: pageSays(ERROR_MESSAGE, 'retry'),
+      busy: pageSays(BUSY_BODY_MESSAGE, 'retry'),
+      refused: pageSays(REFUSED_MESSAGE, 'retry'),
       void: pageSays(PAGE_SESSION_VOID, 'open again'),
     },
     retry: retryInPage,
@@ -263,6 +316,32 @@ export async function startWalk(): Promise<Walk> {
       await api.close();
       await pages.close();
       await server.close();
+    },
+  };
+}
+
+/** A walk and a browser for a test file, started before and closed after it. */
+export function setUpWalk(): { readonly walk: Walk; readonly browser: Browser } {
+  let walk: Walk | undefined;
+  let browser: Browser | undefined;
+  before(async () => {
+    walk = await startWalk();
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await walk?.close();
+  });
+  const started = <T>(value: T | undefined): T => {
+    if (value === undefined) throw new Error('the walk is not started yet');
+    return value;
+  };
+  return {
+    get walk() {
+      return started(walk);
+    },
+    get browser() {
+      return started(browser);
     },
   };
 }

@@ -1,6 +1,6 @@
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import { PASSWORD, launchBrowser, newDevice } from './harness';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { PASSWORD, newDevice } from './harness';
 import { FAULTS } from './faultProxy';
 import {
   byId,
@@ -14,14 +14,13 @@ import {
   pageReads,
   passwordOf,
   rememberPassword,
-  startWalk,
+  setUpWalk,
   submits,
   text,
   visible,
   walkCell,
   type Field,
   type Row,
-  type Walk,
 } from './faultWalk';
 
 const reliefTab = async (page: Page) => {
@@ -52,10 +51,15 @@ const settings = async (page: Page) => {
 const MEASURE_DETAILS =
   /getDdbzInfoById|getEducationInfoById|getHealthInfoByFamilyId|getHouseByFamily\b|getIndustryByFamilyId|getJycyByFamilyById|getRemovalByFamilyId|getStbcByFamilyId|getWaterByFamilyId/;
 
+/** The id of the newest notice, asked of the server itself. */
+async function firstNotice(): Promise<number> {
+  const answer = await fetch(`${suite.walk.server.url}news/api/appNewsList?categoryId=87&count=1`);
+  return ((await answer.json()) as { page: { list: { id: number }[] } }).page.list[0].id;
+}
+
 const SEARCH: Field = { placeholder: '请输入姓名...', value: '不存在的姓名' };
 
-let walk: Walk;
-let browser: Browser;
+const suite = setUpWalk();
 
 const ROWS: Row[] = [
   {
@@ -75,7 +79,7 @@ const ROWS: Row[] = [
     screen: 'home notice card',
     account: 'village01',
     asks: [loads(/appNewsList\?pageIndex=1&count=5&/)],
-    open: (page) => openApp(walk, page),
+    open: (page) => openApp(suite.walk, page),
     ready: (page) => visible(page, 'text=/\\d{2}\\/\\d{2}\\/\\d{4}/').first(),
   },
   {
@@ -89,7 +93,7 @@ const ROWS: Row[] = [
     screen: 'news list',
     account: 'village01',
     asks: [loads(/appNewsList\?pageIndex=1&count=20&/)],
-    open: (page) => openApp(walk, page, 'news/87?pageTitle=%E6%96%B0%E9%97%BB'),
+    open: (page) => openApp(suite.walk, page, 'news/87?pageTitle=%E6%96%B0%E9%97%BB'),
     ready: (page) => byId(page, 'article-list-rows').locator('text=/\\S/').first(),
   },
   {
@@ -101,6 +105,13 @@ const ROWS: Row[] = [
       await byId(page, 'article-list-rows').locator('text=/\\S/').first().click();
     },
     ready: (page) => visible(page, 'img[src*="/news/images/"]').first(),
+  },
+  {
+    screen: 'notice (by its address)',
+    account: 'village01',
+    asks: [loads(/appNoticeInfo/)],
+    open: async (page) => openApp(suite.walk, page, `notices/${await firstNotice()}`),
+    ready: (page) => visible(page, 'text=/\\d{2}\\/\\d{2}\\/\\d{4}/').first(),
   },
   {
     screen: 'password change',
@@ -257,25 +268,16 @@ const ROWS: Row[] = [
 ];
 
 describe('every screen ends each fault in a defined state', () => {
-  before(async () => {
-    walk = await startWalk();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await walk?.close();
-  });
-
   for (const row of ROWS) {
     test(row.screen, async () => {
-      const device = await newDevice(browser);
+      const device = await newDevice(suite.browser);
       await noteTexts(device);
       const page = await device.newPage();
       try {
         for (const ask of row.asks) {
           for (const fault of FAULTS) {
             try {
-              await walkCell(walk, page, row, ask, fault);
+              await walkCell(suite.walk, page, row, ask, fault);
             } catch (error) {
               const cell = `${row.screen} × ${ask.kind} ${ask.path} × ${fault}`;
               if (process.env.FAULT_SHOTS) {

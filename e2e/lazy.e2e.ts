@@ -48,7 +48,7 @@ describe('screens load on first visit', () => {
     await device.close();
   });
 
-  test('a screen whose code cannot be fetched says so, and "重试" fetches it again', async () => {
+  test('a screen whose code cannot be fetched says so, and "重新加载" fetches it again', async () => {
     const page = await signedInPage(suite, 'village01');
     const chunk = '**/_expo/static/js/web/MineScreen-*.js';
     let refused = 0;
@@ -61,13 +61,13 @@ describe('screens load on first visit', () => {
     assert.equal(refused, 1);
 
     // Still cut: the retry really asks again, fails again and says so again.
-    await page.getByText('重试', { exact: true }).click();
+    await page.getByText('重新加载', { exact: true }).click();
     for (let i = 0; i < 100 && refused < 2; i++) await page.waitForTimeout(50);
     assert.equal(refused, 2);
     await page.getByText('页面加载失败，请检查网络后重试').waitFor();
 
     await page.unroute(chunk);
-    await page.getByText('重试', { exact: true }).click();
+    await page.getByText('重新加载', { exact: true }).click();
     await page.getByTestId('mine-settings').waitFor();
     assert.equal(await page.getByText('页面加载失败，请检查网络后重试').count(), 0);
     await page.context().close();

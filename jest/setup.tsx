@@ -75,3 +75,18 @@ console.warn = (...args: unknown[]) => {
     return;
   warn(...args);
 };
+
+// React's duplicate-key warning means rows may be dropped or repeated: it fails the test.
+const DUPLICATE_KEY = 'Encountered two children with the same key';
+const reportError = console.error.bind(console);
+let duplicateKeys: string[] = [];
+console.error = (...args: unknown[]) => {
+  const text = args.map(String).join(' ');
+  if (text.includes(DUPLICATE_KEY)) duplicateKeys.push(text);
+  reportError(...args);
+};
+afterEach(() => {
+  const found = duplicateKeys;
+  duplicateKeys = [];
+  if (found.length > 0) throw new Error(`React warned of duplicate keys:\n${found.join('\n')}`);
+});

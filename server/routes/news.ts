@@ -17,6 +17,7 @@ const NEWS_PAGING: PagingRule = {
 export const NEWS_ANSWERS_KEPT = 500;
 
 const NOT_FOUND = readyAnswer({ newsInfo: null }, { status: 404 });
+const NO_NOTICE = readyAnswer({ noticeInfo: null }, { status: 404 });
 
 export function newsRoutes(app: FastifyInstance, ctx: AppContext) {
   // The news change only when the database is seeded, before the server starts: each page
@@ -31,6 +32,12 @@ export function newsRoutes(app: FastifyInstance, ctx: AppContext) {
     return readyAnswer({
       page: { list, lastPage: offset + count >= total, pageIndex, count, total },
     });
+  };
+
+  const notices = lruCache<number, ReadyAnswer | undefined>(NEWS_ANSWERS_KEPT);
+  const noticeAnswer = (id: number) => {
+    const notice = ctx.news.notice(id);
+    return notice ? readyAnswer({ noticeInfo: notice }) : undefined;
   };
 
   const articleAnswer = (id: number) => {
@@ -52,6 +59,15 @@ export function newsRoutes(app: FastifyInstance, ctx: AppContext) {
     const id = queryPositive(request.query, 'id', 0);
     const article = id > 0 ? articles.get(id, () => articleAnswer(id)) : undefined;
     return sendReady(request, reply, article ?? NOT_FOUND);
+  });
+
+  // One notice with the fields its list row holds, so that its screen loads it by id. An
+  // unknown or malformed id, or an article that is no notice, answers HTTP 404 with
+  // {noticeInfo: null}.
+  app.get('/news/api/appNoticeInfo', READY_ROUTE, (request, reply) => {
+    const id = queryPositive(request.query, 'id', 0);
+    const notice = id > 0 ? notices.get(id, () => noticeAnswer(id)) : undefined;
+    return sendReady(request, reply, notice ?? NO_NOTICE);
   });
 
   app.get<{ Params: { file: string } }>('/news/images/:file', async (request, reply) => {

@@ -1,5 +1,8 @@
 import type { Db } from '../db/connection';
 
+/** The category of the notices. */
+export const NOTICE_CATEGORY = 87;
+
 export interface ArticleSummary {
   id: number;
   title: string;
@@ -32,6 +35,10 @@ export function newsStore(db: Db) {
     `SELECT id, title, text, check_date AS checkDate, publish_date AS publishDate
      FROM news_articles WHERE id = ?`,
   );
+  const notice = db.prepare<[number, number], ArticleSummary>(
+    `SELECT id, title, check_date AS checkDate, publish_date AS publishDate, description
+     FROM news_articles WHERE id = ? AND category_id = ?`,
+  );
   const image = db.prepare<[number], { png: Buffer }>('SELECT png FROM news_images WHERE id = ?');
   return {
     image: (id: number): Buffer | undefined => image.get(id)?.png,
@@ -40,6 +47,8 @@ export function newsStore(db: Db) {
     page: (categoryId: number, limit: number, offset: number) =>
       page.all(categoryId, limit, offset),
     detail: (id: number): ArticleDetail | undefined => detail.get(id),
+    /** A notice as its list row shows it; undefined for an article of another category. */
+    notice: (id: number): ArticleSummary | undefined => notice.get(id, NOTICE_CATEGORY),
   };
 }
 

@@ -135,6 +135,22 @@ describe('news service', async () => {
     });
   }
 
+  it('answers a notice by id with the fields of its list row', async () => {
+    const [row] = (await list('categoryId=87&pageIndex=2&count=20')).list;
+    const res = await app.inject({ method: 'GET', url: `/news/api/appNoticeInfo?id=${row.id}` });
+    assert.equal(res.statusCode, 200);
+    assert.deepEqual(res.json(), { noticeInfo: row });
+  });
+
+  it('answers 404 for an article that is no notice, an unknown or a malformed id', async () => {
+    const [other] = (await list('categoryId=57&count=1')).list;
+    for (const query of [`id=${other.id}`, 'id=999999', 'id=abc', '']) {
+      const res = await app.inject({ method: 'GET', url: `/news/api/appNoticeInfo?${query}` });
+      assert.equal(res.statusCode, 404, query);
+      assert.deepEqual(res.json(), { noticeInfo: null });
+    }
+  });
+
   for (const url of ['/news/images/0.png', '/news/images/9999.png', '/news/images/1.jpg']) {
     it(`answers 404 for ${url}`, async () => {
       assert.equal((await app.inject({ method: 'GET', url })).statusCode, 404);

@@ -207,7 +207,7 @@ test('the server client’s messages show as bottom toasts', async () => {
   net.answer({ body: { code: 500, msg: '账号或密码错误', data: null } });
   fireEvent.press(screen.getByText('登录'));
   await advance(0);
-  // By the server client; the sign-in does not repeat it.
+  // Once, by the sign-in: refusals are told by the screen that asked.
   expect(showToast).toHaveBeenCalledTimes(1);
   expect(showToast).toHaveBeenCalledWith('账号或密码错误', { position: 'bottom', duration: 3000 });
 });

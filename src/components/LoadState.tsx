@@ -8,12 +8,11 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { failureOf } from '../core/failure';
 import { colors, fontSizes } from './theme';
 
 /** What a list shows while it holds no rows. */
 export const EMPTY_TEXT = '暂无数据...';
-/** What a list or record shows after its first load failed; the back-end's own words come as a toast. */
-export const LOAD_FAILED_TEXT = '加载失败';
 export const RETRY_TEXT = '重新加载';
 /** The quiet line under the last row of a list that has no more pages. */
 export const END_TEXT = '没有更多了';
@@ -27,27 +26,47 @@ export function LoadingState({ style }: { style?: StyleProp<ViewStyle> }) {
   );
 }
 
-/** The short note after a failed first load, with a button that tries again. */
-export function FailedState({
-  onRetry,
-  text = LOAD_FAILED_TEXT,
-  style,
-}: {
-  onRetry: () => void;
+export interface FailedStateProps {
+  /** What failed: a rejected request, a refused answer or an answer without the record. */
+  error?: unknown;
+  /** Says this instead of what the failure says (a page or a screen's code that did not come). */
   text?: string;
+  /** Tries again; offered only where another try can help. */
+  onRetry?: () => void;
+  /** A slim line (at the head or foot of a list that keeps its rows) instead of a block. */
+  inline?: boolean;
   style?: StyleProp<ViewStyle>;
-}) {
+  testID?: string;
+}
+
+/**
+ * The one look of every failure: why it failed (the back-end's own words for a refusal, else a
+ * short note of the kind: no connection, no answer in time, a busy server) and, where another
+ * try can help, the button that tries again.
+ */
+export function FailedState({
+  error,
+  text,
+  onRetry,
+  inline = false,
+  style,
+  testID = 'load-failed',
+}: FailedStateProps) {
+  const failure = failureOf(error);
+  const retry = onRetry && (text !== undefined || failure.retry);
   return (
-    <View style={[styles.box, style]} testID="load-failed">
-      <Text style={styles.text}>{text}</Text>
-      <TouchableOpacity
-        onPress={onRetry}
-        accessibilityRole="button"
-        style={styles.button}
-        testID="load-retry"
-      >
-        <Text style={styles.buttonText}>{RETRY_TEXT}</Text>
-      </TouchableOpacity>
+    <View style={[inline ? styles.line : styles.box, style]} testID={testID}>
+      <Text style={[styles.text, inline ? styles.lineText : null]}>{text ?? failure.message}</Text>
+      {retry ? (
+        <TouchableOpacity
+          onPress={onRetry}
+          accessibilityRole="button"
+          style={inline ? styles.lineButton : styles.button}
+          testID="load-retry"
+        >
+          <Text style={styles.buttonText}>{RETRY_TEXT}</Text>
+        </TouchableOpacity>
+      ) : null}
     </View>
   );
 }
@@ -59,8 +78,8 @@ export interface LoadStatus {
 }
 
 /**
- * What stands in for absent data: the spinner while loading, the failure note after a failed
- * load, otherwise `empty` (nothing when not given).
+ * What stands in for absent data: the spinner while loading, the failure after a failed load,
+ * otherwise `empty` (nothing when not given).
  */
 export function LoadStateView({
   status,
@@ -74,7 +93,9 @@ export function LoadStateView({
   style?: StyleProp<ViewStyle>;
 }) {
   if (status.loading) return <LoadingState style={style} />;
-  if (status.error !== undefined) return <FailedState onRetry={onRetry} style={style} />;
+  if (status.error !== undefined) {
+    return <FailedState error={status.error} onRetry={onRetry} style={style} />;
+  }
   return <>{empty ?? null}</>;
 }
 
@@ -89,7 +110,7 @@ export function EmptyText({ text = EMPTY_TEXT }: { text?: string }) {
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
-  text: { color: colors.label, fontSize: fontSizes.body },
+  text: { color: colors.label, fontSize: fontSizes.body, textAlign: 'center' },
   button: {
     marginTop: 10,
     paddingHorizontal: 16,
@@ -99,5 +120,22 @@ const styles = StyleSheet.create({
     borderColor: colors.hairline,
   },
   buttonText: { color: colors.text, fontSize: fontSizes.body },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexWrap: 'wrap',
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+  },
+  lineText: { flexShrink: 1 },
+  lineButton: {
+    marginLeft: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+    borderRadius: 4,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.hairline,
+  },
   empty: { color: colors.label, textAlign: 'center', marginTop: 20 },
 });

@@ -78,19 +78,19 @@ describe('token header', () => {
 });
 
 describe('answers', () => {
-  test('code 500 with a message: toast, and the envelope still resolves', async () => {
+  test('code 500 resolves with the envelope and is told by the screen that asked, not here', async () => {
     const net = mockFetch();
     net.answer({ body: { code: 500, msg: 'X', data: null } });
     const result = await request({ url: '/api/x' });
     expect(result).toEqual({ data: { code: 500, msg: 'X', data: null }, status: 200 });
-    expect(toast).toHaveBeenCalledWith('X');
+    expect(toast).not.toHaveBeenCalled();
   });
 
-  test('code 500 with an empty message shows nothing', async () => {
+  test('code 1001 with the back-end’s words shows those words', async () => {
     const net = mockFetch();
-    net.answer({ body: { code: 500, msg: '', data: null } });
-    await request({ url: '/api/x' });
-    expect(toast).not.toHaveBeenCalled();
+    net.answer({ body: { code: 1001, msg: '登录已失效，请重新登录' } });
+    await request({ url: '/a' });
+    expect(toast.mock.calls).toEqual([['登录已失效，请重新登录']]);
   });
 
   test('code 1001 shows the notice and emits gotoLogin on every such answer', async () => {

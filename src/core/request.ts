@@ -1,5 +1,6 @@
 import { BASE_URL, REQUEST_TIMEOUT_MS, TOKEN_KEY } from './config';
 import { emit } from './events';
+import { notify } from './notices';
 import { getToken } from './token';
 
 export type Method = 'get' | 'post' | 'GET' | 'POST' | 'put' | 'PUT' | 'delete' | 'DELETE';
@@ -42,42 +43,10 @@ export class RequestError extends Error {
   }
 }
 
+/** What the official is told when the back-end voids the session without words of its own. */
 export const SESSION_VOID_MESSAGE = '当前账号已在其它处登录';
-/** What the official is told when a submission got no usable answer. */
-export const FAILED_REQUEST_MESSAGE = '请求失败，请稍后重试';
 
-/** Shows the official a message of the back-end (or the voided-session notice). */
-export type RequestNotifier = (message: string) => void;
-
-let notify: RequestNotifier = () => undefined;
-
-/** Sets how the server client's messages reach the official; the app does so at start-up. */
-export function setRequestNotifier(notifier: RequestNotifier): void {
-  notify = notifier;
-}
-
-/**
- * Whether the server client has shown the official what an answer says: a code-500 message or
- * the voided-session notice. Callers then show it no second time.
- */
-export function shownByRequest(body: unknown): boolean {
-  if (!body || typeof body !== 'object') return false;
-  const { code, msg } = body as { code?: unknown; msg?: unknown };
-  return code === 1001 || (code === 500 && typeof msg === 'string' && msg !== '');
-}
-
-/** Whether the failure's answer carried the back-end's own message, which has been shown. */
-function toldAlready(error: unknown): boolean {
-  return error instanceof RequestError && shownByRequest(error.body);
-}
-
-/**
- * Tells the official that a submission failed (no answer, no answer in time, or one that could
- * not be read), unless the back-end's own message has been shown for it already.
- */
-export function noticeFailedRequest(error?: unknown): void {
-  if (!toldAlready(error)) notify(FAILED_REQUEST_MESSAGE);
-}
+export { setRequestNotifier, type RequestNotifier } from './notices';
 
 const ABSOLUTE = /^[a-z][a-z0-9+.-]*:\/\//i;
 
@@ -137,13 +106,16 @@ interface EnvelopeLike {
   msg?: unknown;
 }
 
-/** Turns the back-end's result codes into what the official sees. */
+/**
+ * A voided session (code 1001) is told with the back-end's own words and ends the session
+ * wherever the official is. Refusals are not told here: the screen that asked shows them, in its
+ * failure state or from the form that sent them.
+ */
 function handleEnvelope(body: unknown): void {
   if (!body || typeof body !== 'object') return;
   const { code, msg } = body as EnvelopeLike;
-  if (code === 500 && typeof msg === 'string' && msg !== '') notify(msg);
   if (code === 1001) {
-    notify(SESSION_VOID_MESSAGE);
+    notify(typeof msg === 'string' && msg.trim() !== '' ? msg : SESSION_VOID_MESSAGE);
     emit('gotoLogin');
   }
 }

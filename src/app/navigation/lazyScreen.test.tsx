@@ -36,7 +36,7 @@ test('shows a bare page while the code loads, then the screen with its props', a
   expect(screen.queryByTestId('screen-loading')).toBeNull();
 });
 
-test('a failed load shows the message, and "重试" fetches the code again', async () => {
+test('a failed load shows the message, and "重新加载" fetches the code again', async () => {
   const { loader, pending } = controlledLoader();
   quietCaughtErrors();
   const Screen = lazyScreen(loader);
@@ -45,13 +45,13 @@ test('a failed load shows the message, and "重试" fetches the code again', asy
   await settle();
   expect(screen.getByText('页面加载失败，请检查网络后重试')).toBeTruthy();
 
-  fireEvent.press(screen.getByText('重试'));
+  fireEvent.press(screen.getByText('重新加载'));
   expect(loader).toHaveBeenCalledTimes(2);
   expect(screen.getByTestId('screen-loading')).toBeTruthy();
   // A second failure shows the message again and can be retried again.
   pending[1].reject(new Error('offline'));
   await settle();
-  fireEvent.press(screen.getByText('重试'));
+  fireEvent.press(screen.getByText('重新加载'));
   pending[2].resolve({ default: Greeting });
   await settle();
   expect(screen.getByText('你好 李四')).toBeTruthy();
@@ -107,5 +107,5 @@ test('a fault of the loaded screen itself is not taken for a failed load', async
   );
   await settle();
   expect(screen.getByText('outer: render fault')).toBeTruthy();
-  expect(screen.queryByText('重试')).toBeNull();
+  expect(screen.queryByText('重新加载')).toBeNull();
 });

@@ -5,7 +5,7 @@ import { ScreenLoadFailed, ScreenLoading } from './ScreenLoading';
 
 /**
  * A screen whose code loads on its first visit (the web build fetches it as a chunk of its
- * own): a bare page while it loads, a message with "重试" when the fetch fails.
+ * own): a bare page while it loads, a message with "重新加载" when the fetch fails.
  */
 export function lazyScreen<P extends object>(
   loader: () => Promise<{ default: React.ComponentType<P> }>,

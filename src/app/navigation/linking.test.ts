@@ -21,8 +21,8 @@ const pathOf = (state: object) => getPathFromState(state as never, linkingConfig
 test.each([
   ['the notice list', mainWith({ name: 'NoticeListScreen' }), '/notices'],
   [
-    'an article, by its id only',
-    mainWith({ name: 'NewsDetailScreen', params: { news: { id: 7, title: '标题' } } }),
+    'an article, by its id',
+    mainWith({ name: 'NewsDetailScreen', params: { id: 7 } }),
     '/articles/7',
   ],
   [
@@ -31,12 +31,9 @@ test.each([
     `/news/57?pageTitle=${encodeURIComponent('政策文件')}`,
   ],
   [
-    'a notice handed over whole: its list',
-    mainWith(
-      { name: 'NoticeListScreen' },
-      { name: 'NoticeDetailScreen', params: { notice: { id: 3, title: 'x', description: 'y' } } },
-    ),
-    '/notices',
+    'a notice, by its id',
+    mainWith({ name: 'NoticeListScreen' }, { name: 'NoticeDetailScreen', params: { id: 3 } }),
+    '/notices/3',
   ],
   [
     'a member of a household: the household list of the area',
@@ -51,7 +48,10 @@ test.each([
     'the area chooser: the screen that opened it',
     mainWith(
       { name: 'SettingScreen' },
-      { name: 'AreaChooseScreen', params: { areaKey: 'X', callback: () => undefined } },
+      {
+        name: 'AreaChooseScreen',
+        params: { areaKey: 'X', returnTo: { routeKey: 'r1', navigatorKey: 'main' } },
+      },
     ),
     '/settings',
   ],
@@ -64,7 +64,7 @@ test.each(
     .filter(([, address]) => address === null)
     .map(([name]) => [name]),
 )('%s keeps its parameters out of the address', (name) => {
-  const params = { id: ID_CARD, notice: { title: ID_CARD }, url: `http://x/${ID_CARD}` };
+  const params = { id: ID_CARD, url: `http://x/${ID_CARD}` };
   const path = pathOf(mainWith({ name, params }));
   expect(path).toBe('/');
   expect(path).not.toContain(ID_CARD);
@@ -91,11 +91,14 @@ test.each([
   expect(tabs?.routes[0]?.name).toBe(tab);
 });
 
-test('an address opens its screen above the tab bar, with the parameters it carries', () => {
-  const state = getStateFromPath('/articles/7', linkingConfig as never);
+test.each([
+  ['/articles/7', 'NewsDetailScreen'],
+  ['/notices/3', 'NoticeDetailScreen'],
+])('%s opens its screen above the tab bar, with the id it carries', (path, screen) => {
+  const state = getStateFromPath(path, linkingConfig as never);
   const stack = state?.routes[0]?.state;
-  expect(stack?.routes.map((r) => r.name)).toEqual(['MainStack', 'NewsDetailScreen']);
-  expect(stack?.routes[1]?.params).toEqual({ news: { id: '7' } });
+  expect(stack?.routes.map((r) => r.name)).toEqual(['MainStack', screen]);
+  expect(stack?.routes[1]?.params).toEqual({ id: path.split('/')[2] });
 });
 
 test('sign-in has an address of its own', () => {

@@ -1,7 +1,6 @@
-import type React from 'react';
-import type { RouteEntry, RouteTable } from './routeEntry';
-import { lazyScreen } from './lazyScreen';
-import { webViewScreen } from './webViewScreen';
+import { chunkRoutes, lazyRoute, screenChunk } from './lazyRoute';
+import type { RouteTable } from './routeEntry';
+import { webView } from './webViewScreen';
 
 type ReliefRoute =
   | 'PopulationListScreen'
@@ -32,60 +31,55 @@ type ReliefRoute =
   | 'MapDistributionScreen'
   | 'VrPanoramicScreen';
 
-type ReliefScreens = typeof import('../../pages/relief/screens');
+const loadRelief = () => import('../../pages/relief/screens');
 
-/** A screen of the relief chunk, which holds every screen of the relief data. */
-export const reliefScreen = (name: keyof ReliefScreens) =>
-  lazyScreen<object>(() =>
-    import('../../pages/relief/screens').then((screens) => ({
-      // Each screen reads only the parameters that its route carries.
-      default: screens[name] as unknown as React.ComponentType<object>,
-    })),
-  );
-
-const screen = (name: keyof ReliefScreens & ReliefRoute, title: string) => ({
-  component: reliefScreen(name),
-  options: { title },
-});
-
-const mapDistribution: RouteEntry<'MapDistributionScreen'> = {
-  component: webViewScreen('MapDistributionScreen'),
-  options: ({ route }) => ({ title: `${route.params?.areaName ?? ''}-地图分布` }),
-};
+/** The relief chunk, which holds every screen of the relief data. */
+export const relief = screenChunk(loadRelief);
+const reliefRoute = chunkRoutes(loadRelief);
 
 /** The relief data's routes of the main stack, each screen loaded on its first visit. */
 export const reliefRoutes: RouteTable<ReliefRoute> = {
-  PopulationListScreen: screen('PopulationListScreen', '贫困户清单'),
-  PoorfamilyDetailScreen: {
-    component: reliefScreen('PoorfamilyDetailScreen'),
-    options: { headerShown: false },
-  },
-  PoorPersonDetail: screen('PoorPersonDetail', '贫困人口基本信息'),
-  TrafficList: screen('TrafficList', '交通扶贫清单'),
-  TrafficDetail: screen('TrafficDetail', '交通扶贫详情'),
-  DdbzList: screen('DdbzList', '兜底保障'),
-  DdbzDetail: screen('DdbzDetail', '兜底保障'),
-  JyzcList: screen('JyzcList', '教育支持'),
-  JyzcDetail: screen('JyzcDetail', '教育支持'),
-  JkfpList: screen('JkfpList', '健康扶贫'),
-  JkfpDetail: screen('JkfpDetail', '健康扶贫'),
-  WfgzList: screen('WfgzList', '危房改造'),
-  WfgzDetail: screen('WfgzDetail', '危房改造'),
-  CyfcList: screen('CyfcList', '产业扶持'),
-  CyfcDetail: screen('CyfcDetail', '产业扶持'),
-  JycyList: screen('JycyList', '就业创业'),
-  JycyDetail: screen('JycyDetail', '就业创业'),
-  YdbqList: screen('YdbqList', '易地搬迁'),
-  YdbqDetail: screen('YdbqDetail', '易地搬迁'),
-  StbcList: screen('StbcList', '生态补偿'),
-  StbcDetail: screen('StbcDetail', '生态补偿'),
-  SlfpList: screen('SlfpList', '水利扶贫'),
-  SlfpDetail: screen('SlfpDetail', '水利扶贫'),
-  VillageMutualScreen: screen('VillageMutualScreen', '村互助资金协会'),
-  IndustrySupportScreen: screen('IndustrySupportScreen', '产业扶持'),
-  MapDistributionScreen: mapDistribution,
-  VrPanoramicScreen: {
-    component: webViewScreen('VrPanoramicScreen'),
-    options: { title: 'VR全景' },
-  },
+  PopulationListScreen: reliefRoute('PopulationListScreen', {
+    title: '贫困户清单',
+  }),
+  PoorfamilyDetailScreen: reliefRoute('PoorfamilyDetailScreen', {
+    headerShown: false,
+  }),
+  PoorPersonDetail: reliefRoute('PoorPersonDetail', {
+    title: '贫困人口基本信息',
+  }),
+  TrafficList: reliefRoute('TrafficList', { title: '交通扶贫清单' }),
+  TrafficDetail: reliefRoute('TrafficDetail', { title: '交通扶贫详情' }),
+  DdbzList: reliefRoute('DdbzList', { title: '兜底保障' }),
+  DdbzDetail: reliefRoute('DdbzDetail', { title: '兜底保障' }),
+  JyzcList: reliefRoute('JyzcList', { title: '教育支持' }),
+  JyzcDetail: reliefRoute('JyzcDetail', { title: '教育支持' }),
+  JkfpList: reliefRoute('JkfpList', { title: '健康扶贫' }),
+  JkfpDetail: reliefRoute('JkfpDetail', { title: '健康扶贫' }),
+  WfgzList: reliefRoute('WfgzList', { title: '危房改造' }),
+  WfgzDetail: reliefRoute('WfgzDetail', { title: '危房改造' }),
+  CyfcList: reliefRoute('CyfcList', { title: '产业扶持' }),
+  CyfcDetail: reliefRoute('CyfcDetail', { title: '产业扶持' }),
+  JycyList: reliefRoute('JycyList', { title: '就业创业' }),
+  JycyDetail: reliefRoute('JycyDetail', { title: '就业创业' }),
+  YdbqList: reliefRoute('YdbqList', { title: '易地搬迁' }),
+  YdbqDetail: reliefRoute('YdbqDetail', { title: '易地搬迁' }),
+  StbcList: reliefRoute('StbcList', { title: '生态补偿' }),
+  StbcDetail: reliefRoute('StbcDetail', { title: '生态补偿' }),
+  SlfpList: reliefRoute('SlfpList', { title: '水利扶贫' }),
+  SlfpDetail: reliefRoute('SlfpDetail', { title: '水利扶贫' }),
+  VillageMutualScreen: reliefRoute('VillageMutualScreen', {
+    title: '村互助资金协会',
+  }),
+  IndustrySupportScreen: reliefRoute('IndustrySupportScreen', {
+    title: '产业扶持',
+  }),
+  MapDistributionScreen: lazyRoute(
+    'MapDistributionScreen',
+    webView('MapDistributionScreen'),
+    ({ route }) => ({ title: `${route.params?.areaName ?? ''}-地图分布` }),
+  ),
+  VrPanoramicScreen: lazyRoute('VrPanoramicScreen', webView('VrPanoramicScreen'), {
+    title: 'VR全景',
+  }),
 };

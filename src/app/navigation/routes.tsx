@@ -1,10 +1,10 @@
 import { placeholder } from './PlaceholderScreen';
 import type { RouteEntry, RouteTable } from './routeEntry';
 import type { MainRouteName } from './types';
-import { lazyScreen } from './lazyScreen';
+import { lazyRoute } from './lazyRoute';
 import { newsListOptions, noticeDetailOptions } from '../../pages/news/newsOptions';
 import { reliefRoutes } from './reliefRoutes';
-import { webViewScreen } from './webViewScreen';
+import { webView } from './webViewScreen';
 
 export type { RouteEntry } from './routeEntry';
 
@@ -44,18 +44,15 @@ export const supervisionRoutes: RouteTable<SupervisionRoute> = {
 
 /** Every route of the main stack above the tab bar; a missing or mistyped entry fails to compile. */
 export const mainRoutes: RouteTable = {
-  AreaChooseScreen: {
-    component: lazyScreen(() => import('../../core/area/AreaChooseScreen')),
-    options: { title: '区域选择' },
-  },
-  WebViewScreen: {
-    component: webViewScreen('WebViewScreen'),
-    options: webViewOptions,
-  },
-  WebViewPage: {
-    component: webViewScreen('WebViewPage'),
-    options: webViewOptions,
-  },
+  AreaChooseScreen: lazyRoute(
+    'AreaChooseScreen',
+    () => import('../../core/area/AreaChooseScreen'),
+    {
+      title: '区域选择',
+    },
+  ),
+  WebViewScreen: lazyRoute('WebViewScreen', webView('WebViewScreen'), webViewOptions),
+  WebViewPage: lazyRoute('WebViewPage', webView('WebViewPage'), webViewOptions),
   FundSupervision: placeholder('资金监管'),
   VillageFinance: placeholder('村级财务'),
   FpProject: placeholder('扶贫项目'),
@@ -67,22 +64,25 @@ export const mainRoutes: RouteTable = {
   ProblemReport: placeholder('问题举报'),
   ReportBugScreen: placeholder('我要纠错'),
   HotLineScreen: placeholder('帮扶热线'),
-  NoticeDetailScreen: {
-    component: lazyScreen(() => import('../../pages/news/NoticeDetailScreen')),
-    options: noticeDetailOptions,
-  },
-  NoticeListScreen: {
-    component: lazyScreen(() => import('../../pages/news/NoticeListScreen')),
-    options: { title: '通知公告' },
-  },
+  NoticeDetailScreen: lazyRoute(
+    'NoticeDetailScreen',
+    () => import('../../pages/news/NoticeDetailScreen'),
+    noticeDetailOptions,
+  ),
+  NoticeListScreen: lazyRoute(
+    'NoticeListScreen',
+    () => import('../../pages/news/NoticeListScreen'),
+    {
+      title: '通知公告',
+    },
+  ),
   MomentsScreen: placeholder('扶贫感言'),
   MomentsDetailScreen: placeholder('感言详情'),
   PublishMomentsScreen: placeholder('发表感言'),
   MyMonentsScreen: placeholder('我的感言'),
-  SettingScreen: {
-    component: lazyScreen(() => import('../../pages/mine/SettingScreen')),
-    options: { title: '系统设置' },
-  },
+  SettingScreen: lazyRoute('SettingScreen', () => import('../../pages/mine/SettingScreen'), {
+    title: '系统设置',
+  }),
   MyMessageScreen: placeholder('我的留言'),
   MyIntegralScreen: placeholder('我的积分'),
   ProblemHandle: placeholder('问题处理'),
@@ -96,14 +96,16 @@ export const mainRoutes: RouteTable = {
   PopulationDetailScreen: placeholder(),
   PopulationQueryScreen: placeholder('人口查询'),
   ...reliefRoutes,
-  NewsListScreen: {
-    component: lazyScreen(() => import('../../pages/news/NewsListScreen')),
-    options: newsListOptions,
-  },
-  NewsDetailScreen: {
-    component: lazyScreen(() => import('../../pages/news/NewsDetailScreen')),
-    options: { title: '内容详情' },
-  },
+  NewsListScreen: lazyRoute(
+    'NewsListScreen',
+    () => import('../../pages/news/NewsListScreen'),
+    newsListOptions,
+  ),
+  NewsDetailScreen: lazyRoute(
+    'NewsDetailScreen',
+    () => import('../../pages/news/NewsDetailScreen'),
+    { title: '内容详情' },
+  ),
   ...supervisionRoutes,
   DownloadList: placeholder('分析报告'),
   DownDetail: placeholder('分析报告详情'),

@@ -1,13 +1,15 @@
 import type React from 'react';
 import HomeScreen from '../../pages/home/HomeScreen';
 import { lazyScreen } from './lazyScreen';
-import { reliefScreen } from './reliefRoutes';
-import { webViewScreen } from './webViewScreen';
+import { relief } from './reliefRoutes';
+import type { TabScreenProps } from './routeEntry';
+import { webView } from './webViewScreen';
 import type { TabParamList } from './types';
 
-export const tabScreens: Record<keyof TabParamList, React.ComponentType> = {
+/** The screen of each tab, checked against what the tab bar hands that tab. */
+export const tabScreens: { [R in keyof TabParamList]: React.ComponentType<TabScreenProps<R>> } = {
   HomeStack: HomeScreen,
-  ReliefListStack: reliefScreen('ReliefOverviewScreen'),
-  MapStack: webViewScreen('MapScreen'),
-  MineStack: lazyScreen(() => import('../../pages/mine/MineScreen')),
+  ReliefListStack: lazyScreen<TabScreenProps<'ReliefListStack'>>(relief('ReliefOverviewScreen')),
+  MapStack: lazyScreen<TabScreenProps<'MapStack'>>(webView('MapScreen')),
+  MineStack: lazyScreen<TabScreenProps<'MineStack'>>(() => import('../../pages/mine/MineScreen')),
 };

@@ -1,4 +1,4 @@
-import type { MainStackParamList, NewsArticle } from './types';
+import type { MainStackParamList } from './types';
 import type { TableRoute } from './routes';
 
 type Params<R extends TableRoute> = NonNullable<MainStackParamList[R]>;
@@ -18,8 +18,8 @@ export interface WebAddress<R extends TableRoute> {
 
 /**
  * Every route of the main stack decides here whether it has an address. Area ids and record ids
- * that name no person may go into the address; identity-card numbers, household numbers, whole
- * records, callbacks and outside addresses may not. A route without an address (null) keeps
+ * that name no person may go into the address; identity-card numbers, household numbers and
+ * outside addresses may not. A route without an address (null) keeps
  * the address of the screen below it, so a reload lands on its list or parent.
  */
 export const WEB_ADDRESSES: { [R in TableRoute]: WebAddress<R> | null } = {
@@ -37,7 +37,7 @@ export const WEB_ADDRESSES: { [R in TableRoute]: WebAddress<R> | null } = {
   ProblemReport: { path: 'problem-report' },
   ReportBugScreen: { path: 'report-bug' },
   HotLineScreen: { path: 'hotline' },
-  NoticeDetailScreen: null,
+  NoticeDetailScreen: { path: 'notices/:id' },
   NoticeListScreen: { path: 'notices' },
   MomentsScreen: { path: 'moments' },
   MomentsDetailScreen: { path: 'moments/:momentsId' },
@@ -83,12 +83,7 @@ export const WEB_ADDRESSES: { [R in TableRoute]: WebAddress<R> | null } = {
   SlfpList: null,
   SlfpDetail: null,
   NewsListScreen: { path: 'news/:type', query: ['pageTitle'] },
-  NewsDetailScreen: {
-    path: 'articles/:news',
-    // A reloaded article knows only its id; the screen takes the title from the loaded text.
-    parse: { news: (id) => ({ id }) as NewsArticle },
-    stringify: { news: (news) => String(news.id) },
-  },
+  NewsDetailScreen: { path: 'articles/:id' },
   YZBHScreen: { path: 'supervision/must-know' },
   DCDBScreen: { path: 'supervision/oversight' },
   JDXCScreen: { path: 'supervision/inspection' },

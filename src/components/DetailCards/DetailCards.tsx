@@ -61,7 +61,7 @@ function FieldRow<R>({ spec, record, isLast }: { spec: FieldSpec<R>; record: R; 
 /** Cards of labelled values for one record, described by data. */
 export function DetailCards<R>({ record, sections, cardProps, status }: DetailCardsProps<R>) {
   if ((record === null || record === undefined) && failedWithout(status)) {
-    return <FailedState onRetry={status!.reload} />;
+    return <FailedState error={status!.error} onRetry={status!.reload} />;
   }
   return (
     <>

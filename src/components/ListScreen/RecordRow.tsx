@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { formatValue, isBlank, readField } from '../DetailCards';
+// The field readers only: the cards themselves stay with the screens that draw cards.
+import { formatValue, isBlank, readField } from '../DetailCards/formatValue';
 import { Icon } from '../Icon';
 import type { RowLine } from './types';
 import { colors, fontSizes } from '../theme';

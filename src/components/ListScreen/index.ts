@@ -1,3 +1,11 @@
 export { listScreen } from './listScreen';
 export { RecordRow } from './RecordRow';
-export type { DetailTarget, ListDescription, ListHeadProps, ListQuery, RowLine } from './types';
+export { ROWS_PANE } from './types';
+export type {
+  DetailTarget,
+  ListDescription,
+  ListQuery,
+  ListSlotProps,
+  RowContext,
+  RowLine,
+} from './types';

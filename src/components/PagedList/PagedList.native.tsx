@@ -1,16 +1,28 @@
-import React, { useMemo } from 'react';
-import { FlatList, RefreshControl } from 'react-native';
+import React, { useCallback, useMemo } from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { LIST_TUNING } from './parts';
 import type { PagedListComponent, PagedListProps } from './types';
 import { usePagedListBase } from './usePagedListBase';
 import { END_THRESHOLD } from './usePaging';
 
 function PagedListNative<T>(props: PagedListProps<T>) {
-  const { list, paging, footer, empty, testID, onEndReached } = usePagedListBase(props);
+  const { list, paging, footer, empty, testID, onEndReached, trackOffset, frameStyle } =
+    usePagedListBase(props);
   const { refreshing, refresh } = paging;
   const refreshControl = useMemo(
     () => <RefreshControl refreshing={refreshing} onRefresh={refresh} />,
     [refreshing, refresh],
+  );
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+      trackOffset(event.nativeEvent.contentOffset.y),
+    [trackOffset],
   );
 
   if (empty) return empty;
@@ -30,7 +42,8 @@ function PagedListNative<T>(props: PagedListProps<T>) {
       onEndReached={onEndReached}
       onEndReachedThreshold={END_THRESHOLD}
       refreshControl={refreshControl}
-      style={props.style}
+      onScroll={onScroll}
+      style={frameStyle}
       contentContainerStyle={props.contentContainerStyle}
       {...LIST_TUNING}
     />

@@ -26,7 +26,8 @@ import { END_THRESHOLD } from './usePaging';
  *   await page.getByTestId('paged-list-refreshing').waitFor();
  */
 function PagedListWeb<T>(props: PagedListProps<T>) {
-  const { list, paging, footer, empty, testID, onEndReached } = usePagedListBase(props);
+  const { list, paging, footer, empty, testID, onEndReached, trackOffset, frameStyle } =
+    usePagedListBase(props);
   const { refreshing, refresh } = paging;
   const readOffset = useCallback(() => {
     const node = list.current?.getScrollableNode() as { scrollTop?: number } | undefined;
@@ -35,9 +36,11 @@ function PagedListWeb<T>(props: PagedListProps<T>) {
   const pull = usePullGesture(refreshing, refresh, readOffset);
   const { onScrollOffset } = pull;
   const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-      onScrollOffset(event.nativeEvent.contentOffset.y),
-    [onScrollOffset],
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      onScrollOffset(event.nativeEvent.contentOffset.y);
+      trackOffset(event.nativeEvent.contentOffset.y);
+    },
+    [onScrollOffset, trackOffset],
   );
 
   if (empty) return empty;
@@ -46,7 +49,7 @@ function PagedListWeb<T>(props: PagedListProps<T>) {
   const gestureProps = pull.handlers as unknown as ViewProps;
 
   return (
-    <View style={[styles.frame, props.style]} testID={testID} {...gestureProps}>
+    <View style={[styles.frame, frameStyle]} testID={testID} {...gestureProps}>
       <PullIndicator distance={pull.distance} armed={pull.armed} refreshing={refreshing} />
       <FlatList
         ref={list}

@@ -36,8 +36,12 @@ export interface PagedListProps<T> {
    * refresh. The screen (or `usePagedRecords`) decides when a list has ended.
    */
   ended?: boolean;
-  /** Any change restarts the page numbering, like `restart()`. */
+  /** Any change restarts the page numbering, like `restart()`, and shows the rows from the top. */
   resetKey?: unknown;
+  /** The failure of the last later page: the foot says why, with a retry that asks for it again. */
+  footerError?: unknown;
+  /** Not drawn, but kept with its rows, page and scroll position (another pane shows instead). */
+  hidden?: boolean;
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
   /** Fixed row heights let the list skip measuring; worth giving for long lists. */

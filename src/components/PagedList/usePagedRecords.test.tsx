@@ -144,15 +144,68 @@ test.each<[string, Answer | Error]>([
   expect(result.current.error).toBeUndefined();
 });
 
-test('a change of deps drops the rows and loads page 1 for the new query', async () => {
+test('a new query keeps the rows until its page 1 replaces them; the old query’s late page is dropped', async () => {
   const net = handLoader();
   const { result, rerender } = mount(net.loader, {}, ['甲']);
   await net.settle(0, plain(rows(1, 20)));
+  act(() => void result.current.loadMore());
   rerender({ d: ['甲'] });
-  expect(net.loader).toHaveBeenCalledTimes(1);
+  expect(net.loader).toHaveBeenCalledTimes(2);
   rerender({ d: ['乙'] });
-  expect(result.current.rows).toEqual([]);
-  expect(result.current.loading).toBe(true);
-  await net.settle(1, plain(rows(300, 2)));
-  expect(ids(result.current.rows)).toEqual([300, 301]);
+  expect(ids(result.current.rows)).toEqual(ids(rows(1, 20)));
+  expect(result.current).toMatchObject({ loading: true, reason: 'query' });
+  // No later page of the new query before its page 1 has come.
+  act(() => void result.current.loadMore());
+  await net.settle(1, plain(rows(21, 20)));
+  expect(result.current.rows).toHaveLength(20);
+  await net.settle(2, plain(rows(300, 20)));
+  expect(ids(result.current.rows)).toEqual(ids(rows(300, 20)));
+  expect(result.current.listProps.resetKey).toBe(1);
+  act(() => void result.current.loadMore());
+  expect(net.pages()).toEqual([1, 2, 1, 2]);
+});
+
+test('a failed new query keeps the old rows, says so, and asks for no later page until page 1 comes', async () => {
+  const net = handLoader();
+  const { result, rerender } = mount(net.loader, {}, ['甲']);
+  await net.settle(0, plain(rows(1, 20)));
+  rerender({ d: ['乙'] });
+  await net.settle(1, new Error('offline'));
+  expect(result.current).toMatchObject({ loading: false, failedPage: 1 });
+  expect(result.current.rows).toHaveLength(20);
+  expect(result.current.listProps.footerError).toBeUndefined();
+  act(() => void result.current.loadMore());
+  expect(net.pages()).toEqual([1, 1]);
+  act(() => void result.current.refresh());
+  await net.settle(2, plain(rows(300, 3)));
+  expect(ids(result.current.rows)).toEqual([300, 301, 302]);
+  expect(result.current.failedPage).toBe(0);
+});
+
+test('a failed later page is offered at the foot until it comes', async () => {
+  const net = handLoader();
+  const { result } = mount(net.loader);
+  await net.settle(0, plain(rows(1, 20)));
+  act(() => void result.current.loadMore());
+  const offline = new Error('offline');
+  await net.settle(1, offline);
+  expect(result.current.failedPage).toBe(2);
+  expect(result.current.listProps.footerError).toBe(offline);
+  act(() => void result.current.loadMore());
+  await net.settle(2, plain(rows(21, 20)));
+  expect(result.current.listProps.footerError).toBeUndefined();
+});
+
+test.each<[string, Answer, string | undefined]>([
+  [
+    'a narrowed answer names its area',
+    { data: { ...envelope(rows(1, 2)), area: { id: '3611', name: '凤鸣区' } } },
+    '凤鸣区',
+  ],
+  ['an answer as asked names none', plain(rows(1, 2)), undefined],
+])('%s', async (_name, answer, name) => {
+  const net = handLoader();
+  const { result } = mount(net.loader);
+  await net.settle(0, answer);
+  expect(result.current.area?.name).toBe(name);
 });

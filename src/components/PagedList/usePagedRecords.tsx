@@ -1,10 +1,17 @@
 import React, { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
+import { listFailureOf } from '../../core/failure';
 import { envelopeData, type EnvelopeAnswer } from '../../core/hooks/envelope';
 import { useDepsKey } from '../../core/hooks/useDepsKey';
 import { EmptyText, LoadStateView } from '../LoadState';
 
-/** Rows a page holds when a Part names no other size. */
+/** Rows a page holds unless the list says otherwise. */
 export const DEFAULT_PAGE_SIZE = 20;
+
+/** The area an answer used when it narrowed the one asked for to the official's own. */
+export interface AnsweredArea {
+  id: string;
+  name: string;
+}
 
 export interface PagedRecordsOptions<A, T> {
   /**
@@ -15,8 +22,10 @@ export interface PagedRecordsOptions<A, T> {
   /** The answer's own last-page flag. Without one, a page shorter than `pageSize` ends the list. */
   lastPage?: (answer: A) => boolean | null | undefined;
   pageSize?: number;
-  /** Shown while the list holds no rows; "暂无数据..." by default. */
-  emptyText?: string;
+  /** Shown while the list holds no rows: "暂无数据..." by default; null shows nothing. */
+  emptyText?: string | null;
+  /** The area a narrowed answer used; by default the envelope's top-level `area`. */
+  area?: (answer: A) => AnsweredArea | null | undefined;
 }
 
 /** What `PagedList` needs from the hook; spread it onto the list. */
@@ -26,7 +35,14 @@ export interface PagedRecordsListProps<T> {
   onRefresh: () => Promise<void>;
   ended: boolean;
   ListEmptyComponent: React.ReactElement;
+  /** The failure of the last later page, for the retry at the foot of the rows. */
+  footerError: unknown;
+  /** Changes when page 1 of a new query replaced the rows: the list shows them from the top. */
+  resetKey: number;
 }
+
+/** Why page 1 is on its way: the first load, a pull or retry, or a new query (search, filter). */
+export type FirstPageReason = 'first' | 'refresh' | 'query';
 
 export interface PagedRecords<T> {
   rows: readonly T[];
@@ -36,11 +52,17 @@ export interface PagedRecords<T> {
   ended: boolean;
   /** Page 1 is on its way. */
   loading: boolean;
+  /** Why page 1 is on its way (while `loading`), or why it was last asked for. */
+  reason: FirstPageReason;
   /** The last failed or refused load; undefined once one succeeds. */
   error: unknown;
-  /** Asks for page 1 again, keeping the rows until it comes (pull-to-refresh). */
+  /** The page whose load failed: 1 for the first page (also of a new query), 0 for none. */
+  failedPage: number;
+  /** The area the last page 1 narrowed to, when it did. */
+  area: AnsweredArea | undefined;
+  /** Asks for page 1 again, keeping the rows until it comes (pull-to-refresh, a retry). */
   refresh(): Promise<void>;
-  /** Drops the rows and asks for page 1 (a new search or filter). */
+  /** Drops the rows and asks for page 1. */
   restart(): Promise<void>;
   /** Asks for the next page, unless one is on its way or the list has ended. */
   loadMore(): Promise<void>;
@@ -52,7 +74,11 @@ interface ListState<T> {
   page: number;
   ended: boolean;
   loading: boolean;
+  reason: FirstPageReason;
   error: unknown;
+  failedPage: number;
+  area: AnsweredArea | undefined;
+  replaced: number;
 }
 
 function call<A>(loader: (page: number) => Promise<A>, page: number): Promise<A> {
@@ -66,11 +92,25 @@ function call<A>(loader: (page: number) => Promise<A>, page: number): Promise<A>
 const envelopeRows = <T,>(answer: unknown) =>
   envelopeData(answer as EnvelopeAnswer<readonly T[]>) as readonly T[] | undefined;
 
+function isArea(value: unknown): value is AnsweredArea {
+  const area = value as AnsweredArea | null | undefined;
+  return typeof area?.id === 'string' && typeof area.name === 'string';
+}
+
+/** The top-level `area` of an envelope, in a server client's result or bare. */
+function envelopeArea(answer: unknown): AnsweredArea | undefined {
+  const outer = answer as { area?: unknown; data?: { area?: unknown } } | null | undefined;
+  const area = outer?.data?.area ?? outer?.area;
+  return isArea(area) ? area : undefined;
+}
+
 /**
  * The one owner of a paged list's data: rows, page number, end of list, loading and error.
  * `loader(page)` asks for one page; the hook asks for page 1 on mount and again whenever `deps`
- * change, page 1 replaces the rows and later pages append. Only the latest request counts:
- * an answer to a request made before a refresh, a restart or a change of `deps` is dropped.
+ * change (a new search or filter), page 1 replaces the rows and later pages append. The rows
+ * stay until an answer replaces them: a failed page 1 keeps them and a failed later page keeps
+ * them too, each with its error. Only the latest request counts: an answer to a request made
+ * before a refresh, a restart or a change of `deps` is dropped.
  */
 export function usePagedRecords<A, T>(
   loader: (page: number) => Promise<A>,
@@ -87,9 +127,15 @@ export function usePagedRecords<A, T>(
     page: 0,
     ended: false,
     loading: true,
+    reason: 'first',
     error: undefined,
+    failedPage: 0,
+    area: undefined,
+    replaced: 0,
   });
-  // Read at once by the operations; the state above is what the screen draws.
+  // Read at once by the operations; the state above is what the screen draws. `page` is 0
+  // while the rows shown belong to no query that later pages could follow (none yet, or the
+  // query changed and its page 1 has not come).
   const control = useRef({ generation: 0, page: 0, ended: false, busy: false });
   const mounted = useRef(true);
 
@@ -102,18 +148,24 @@ export function usePagedRecords<A, T>(
 
   /** Asks for a page; `apply` gets its rows unless a newer request has started since. */
   const ask = useCallback(
-    (page: number, generation: number, apply: (rows: readonly T[], ended: boolean) => void) => {
+    (
+      page: number,
+      generation: number,
+      apply: (rows: readonly T[], ended: boolean, answer: A) => void,
+    ) => {
       const c = control.current;
       c.busy = true;
       const { loader: load, options: opts } = latest.current;
       const current = () => generation === control.current.generation && mounted.current;
+      const fail = (error: unknown) =>
+        setState((s) => ({ ...s, loading: false, error, failedPage: page }));
       return call(load, page).then(
         (answer) => {
           if (!current()) return;
           c.busy = false;
           const rows = (opts.rows ?? envelopeRows<T>)(answer);
           if (!Array.isArray(rows)) {
-            setState((s) => ({ ...s, loading: false, error: answer ?? new Error('no rows') }));
+            fail(listFailureOf(answer));
             return;
           }
           const flag = opts.lastPage?.(answer);
@@ -122,12 +174,12 @@ export function usePagedRecords<A, T>(
             (opts.lastPage ? Boolean(flag) : rows.length < (opts.pageSize ?? DEFAULT_PAGE_SIZE));
           c.page = page;
           c.ended = ended;
-          apply(rows, ended);
+          apply(rows, ended, answer);
         },
         (error: unknown) => {
           if (!current()) return;
           c.busy = false;
-          setState((s) => ({ ...s, loading: false, error }));
+          fail(error);
         },
       );
     },
@@ -135,45 +187,73 @@ export function usePagedRecords<A, T>(
   );
 
   const loadFirst = useCallback(
-    (keepRows: boolean) => {
-      const generation = ++control.current.generation;
-      if (!keepRows) {
-        control.current.page = 0;
-        control.current.ended = false;
+    (reason: FirstPageReason, keepRows: boolean) => {
+      const c = control.current;
+      const generation = ++c.generation;
+      // Later pages wait for this page 1: until it comes, the rows shown are the old query's.
+      if (reason === 'query' || !keepRows) {
+        c.page = 0;
+        c.ended = false;
       }
       setState((s) =>
         keepRows
-          ? { ...s, loading: true }
-          : { rows: [], page: 0, ended: false, loading: true, error: undefined },
+          ? { ...s, loading: true, reason }
+          : { ...s, rows: [], page: 0, ended: false, loading: true, reason, error: undefined },
       );
-      return ask(1, generation, (rows, ended) =>
-        setState({ rows, page: 1, ended, loading: false, error: undefined }),
-      );
+      return ask(1, generation, (rows, ended, answer) => {
+        const area = (latest.current.options.area ?? envelopeArea)(answer) ?? undefined;
+        setState((s) => ({
+          rows,
+          page: 1,
+          ended,
+          loading: false,
+          reason,
+          error: undefined,
+          failedPage: 0,
+          area,
+          replaced: reason === 'query' ? s.replaced + 1 : s.replaced,
+        }));
+      });
     },
     [ask],
   );
 
-  const refresh = useCallback(() => loadFirst(true), [loadFirst]);
-  const restart = useCallback(() => loadFirst(false), [loadFirst]);
+  const refresh = useCallback(() => loadFirst('refresh', true), [loadFirst]);
+  const restart = useCallback(() => loadFirst('refresh', false), [loadFirst]);
 
   const loadMore = useCallback(() => {
     const c = control.current;
     if (c.busy || c.ended || c.page === 0) return Promise.resolve();
     const page = c.page + 1;
     return ask(page, c.generation, (rows, ended) =>
-      setState((s) => ({ ...s, rows: [...s.rows, ...rows], page, ended, error: undefined })),
+      setState((s) => ({
+        ...s,
+        rows: [...s.rows, ...rows],
+        page,
+        ended,
+        error: undefined,
+        failedPage: 0,
+      })),
     );
   }, [ask]);
 
   const activeDeps = useDepsKey(deps);
+  const firstDeps = useRef(activeDeps);
   useEffect(() => {
-    restart();
-  }, [activeDeps, restart]);
+    loadFirst(firstDeps.current === activeDeps ? 'first' : 'query', true);
+  }, [activeDeps, loadFirst]);
 
   const { emptyText } = options;
-  const { rows, page, ended, loading, error } = state;
+  const { rows, page, ended, loading, error, failedPage, replaced } = state;
   return {
-    ...state,
+    rows,
+    page,
+    ended,
+    loading,
+    reason: state.reason,
+    error,
+    failedPage,
+    area: state.area,
     refresh,
     restart,
     loadMore,
@@ -182,11 +262,13 @@ export function usePagedRecords<A, T>(
       onLoadPage: loadMore,
       onRefresh: refresh,
       ended: ended && page > 0,
+      footerError: failedPage > 1 && !loading ? error : undefined,
+      resetKey: replaced,
       ListEmptyComponent: (
         <LoadStateView
           status={{ loading, error }}
-          onRetry={restart}
-          empty={<EmptyText text={emptyText} />}
+          onRetry={refresh}
+          empty={emptyText === null ? null : <EmptyText text={emptyText} />}
         />
       ),
     },

@@ -83,6 +83,12 @@ export function usePaging({ onLoadPage, onRefresh }: PagingHandlers, resetKey: u
       });
   }, []);
 
+  /** Asks for the next page at once (the retry of a failed page). */
+  const loadNow = useCallback(() => {
+    clearTimer();
+    loadNextPage();
+  }, [clearTimer, loadNextPage]);
+
   const endReached = useCallback(() => {
     clearTimer();
     timer.current = setTimeout(loadNextPage, END_WAIT_MS);
@@ -111,5 +117,5 @@ export function usePaging({ onLoadPage, onRefresh }: PagingHandlers, resetKey: u
     restart();
   }, [resetKey, restart]);
 
-  return { loadingMore, refreshing, endReached, refresh, restart };
+  return { loadingMore, refreshing, endReached, loadNow, refresh, restart };
 }

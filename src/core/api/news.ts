@@ -20,11 +20,17 @@ export interface NewsDetailAnswer {
   newsInfo?: { text?: string; title?: string } | null;
 }
 
+/** The news service's answer to a request for one notice: the fields of its list row. */
+export interface NoticeAnswer {
+  noticeInfo?: NewsArticle | null;
+}
+
 /** Category of the notices. */
 export const NOTICE_CATEGORY = 87;
 
 const LIST = `${NEWS_SERVER_URL}api/appNewsList`;
 const DETAIL = `${NEWS_SERVER_URL}api/appNewsInfo`;
+const NOTICE = `${NEWS_SERVER_URL}api/appNoticeInfo`;
 
 export function loadHomeNotices(count = 5) {
   return request<NewsListAnswer>({
@@ -60,4 +66,9 @@ export function loadNewsList({
 
 export function loadNewsDetail(id: string | number) {
   return request<NewsDetailAnswer>({ url: DETAIL, method: 'get', params: { id } });
+}
+
+/** One notice by its id, as the notice list shows it (title, dates, description). */
+export function loadNotice(id: string | number) {
+  return request<NoticeAnswer>({ url: NOTICE, method: 'get', params: { id } });
 }

@@ -1,3 +1,4 @@
+import { idempotencyHeaders } from '../idempotency';
 import { request } from '../request';
 import type { Envelope } from '../types';
 import type { ReceivedSignInAnswer } from '../wire';
@@ -27,10 +28,15 @@ export function uploadAvatar(form: FormData) {
   });
 }
 
-export function uploadPwd({ password, newPassword }: { password: string; newPassword: string }) {
+/** Changes the password; `key` names the submission, so that a repeat is not applied twice. */
+export function uploadPwd(
+  { password, newPassword }: { password: string; newPassword: string },
+  key?: string,
+) {
   return request<Envelope>({
     url: '/api/updatePassword',
     method: 'post',
     data: { password, newPassword },
+    headers: idempotencyHeaders(key),
   });
 }

@@ -1,9 +1,11 @@
-import React from 'react';
+import React, { useEffect, useRef } from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { BackBtn } from '../../components/BackBtn';
 import { Icon } from '../../components/Icon';
 import type { NavbarConfig } from '../../components/Container';
 import { useRecord } from '../hooks/useRecord';
+import type { Opener } from '../navigation/handBack';
+import type { AreaChosen, MainStackParamList } from '../navigation/routeParams';
 import type { AreaPath, AreaRecord } from '../types';
 import { handleArea, type ModuleArea } from './moduleArea';
 import { colors, fontSizes } from '../../components/theme';
@@ -12,10 +14,7 @@ export { handleArea };
 
 interface Navigation {
   goBack(): void;
-  navigate(
-    name: 'AreaChooseScreen',
-    params: { currentAreas?: string[]; areaKey?: string; callback?: (key: string) => void },
-  ): void;
+  navigate(name: 'AreaChooseScreen', params: MainStackParamList['AreaChooseScreen']): void;
 }
 
 export interface NavbarOptions {
@@ -23,7 +22,8 @@ export interface NavbarOptions {
   currentArea?: AreaRecord;
   currentAreaIds?: string[];
   areaKey: string;
-  callback?: (areaKey: string) => void;
+  /** The screen that gets the choice (`areaChosen` in its parameters). */
+  returnTo?: Opener;
 }
 
 /**
@@ -35,7 +35,7 @@ export function getNavbarConfig({
   currentArea,
   currentAreaIds,
   areaKey,
-  callback,
+  returnTo,
 }: NavbarOptions): NavbarConfig {
   return {
     tintColor: colors.transparent,
@@ -48,7 +48,7 @@ export function getNavbarConfig({
           navigation.navigate('AreaChooseScreen', {
             currentAreas: currentAreaIds,
             areaKey,
-            callback,
+            returnTo,
           })
         }
       >
@@ -71,6 +71,21 @@ export interface ModuleAreaState extends ModuleArea {
 }
 
 const NO_AREAS: AreaPath = [];
+
+/**
+ * Calls `reload` when the area chooser hands a choice back (a new `areaChosen` in the screen's
+ * parameters), also while the chooser stays open above the screen.
+ */
+export function useAreaChosen(chosen: AreaChosen | undefined, reload: () => void): void {
+  const latest = useRef(reload);
+  useEffect(() => {
+    latest.current = reload;
+  });
+  const first = useRef(chosen);
+  useEffect(() => {
+    if (chosen !== undefined && chosen !== first.current) latest.current();
+  }, [chosen]);
+}
 
 /** The current area of a module, read from the device and re-read on demand. */
 export function useModuleArea(key: string): ModuleAreaState {

@@ -3,10 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import Button from '@ant-design/react-native/lib/button';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { LoadStateView } from '../../components/LoadState';
-import { PickerView } from '../../components/pickers';
+// By its own path: the pickers' module brings the date and popup pickers (with their modal).
+import PickerView from '@ant-design/react-native/lib/picker-view';
 import { useRecord } from '../hooks/useRecord';
 import { useAppSelector } from '../store/hooks';
-import type { MainStackParamList } from '../navigation/routeParams';
+import { handBack } from '../navigation/handBack';
+import type { AreaChosen, MainStackParamList } from '../navigation/routeParams';
 import type { AreaNode } from '../types';
 import {
   depthOf,
@@ -21,14 +23,19 @@ import { colors } from '../../components/theme';
 
 type Props = StackScreenProps<MainStackParamList, 'AreaChooseScreen'>;
 
-/** Picks an area from the programme's area tree and stores it for the module that asked. */
+/** The parameter an opener of the chooser gets. */
+type AreaChosenParams = { areaChosen: AreaChosen };
+
+/**
+ * Picks an area from the programme's area tree, stores it for the module that asked and hands
+ * the choice back to the screen that opened it (`returnTo`).
+ */
 export default function AreaChooseScreen({ navigation, route }: Props) {
-  const { currentAreas, areaKey, callback, shouldBack = true } = route.params ?? {};
-  const given = route.params?.tree;
+  const { currentAreas, areaKey, returnTo, shouldBack = true } = route.params ?? {};
   const loaded = useRecord(
-    () => (given ? Promise.resolve(given) : loadAreaTree()),
-    [given],
-    (found: AreaNode[] | null) => found,
+    () => loadAreaTree(),
+    [],
+    (found: AreaNode[]) => found,
   );
   const tree = loaded.record ?? null;
   const ownDepth = ownAreaDepth(useAppSelector((state) => state.user.userInfo?.appUserType));
@@ -56,7 +63,12 @@ export default function AreaChooseScreen({ navigation, route }: Props) {
     } finally {
       setSaving(false);
     }
-    callback?.(areaKey);
+    // The opener hears of the choice through its own parameters, also while the chooser stays.
+    if (returnTo) {
+      handBack<AreaChosenParams>(navigation, returnTo, {
+        areaChosen: { areaKey, areas: path.map((area) => area.id) },
+      });
+    }
     if (shouldBack) navigation.goBack();
   };
 

@@ -3,9 +3,13 @@ import { Text } from 'react-native';
 import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { openerOf } from '../navigation/handBack';
+import type { AreaChosen } from '../navigation/routeParams';
 import { mockFetch, serveFetch } from '../../../jest/fetchMock';
 import { areaTree, envelope } from '../../../jest/factories';
+import { BUSY_MESSAGE, OFFLINE_MESSAGE } from '../failure';
 import { renderWithProviders } from '../../../jest/renderWithProviders';
 import { AREAS, MODULE_AREA_KEY } from '../config';
 import type { AreaNode } from '../types';
@@ -20,15 +24,32 @@ const tree: AreaNode[] = areaTree();
 const KEY = MODULE_AREA_KEY.HEALT_POVERTY_AREAS;
 const Stack = createStackNavigator();
 
-function Opener({ params }: { params: object }) {
-  const navigation = useNavigation<{ navigate: (name: string, p: object) => void }>();
-  return <Text onPress={() => navigation.navigate('AreaChooseScreen', params)}>打开</Text>;
+/** Opens the chooser with `params` and shows what the chooser handed back to it. */
+function Opener() {
+  const navigation = useNavigation<StackNavigationProp<Record<string, object | undefined>>>();
+  const route = useRoute<RouteProp<Record<string, { params: object; areaChosen?: AreaChosen }>>>();
+  const { params, areaChosen: chosen } = route.params;
+  return (
+    <>
+      <Text
+        onPress={() =>
+          navigation.navigate('AreaChooseScreen', {
+            ...params,
+            returnTo: openerOf(navigation, route),
+          })
+        }
+      >
+        打开
+      </Text>
+      <Text testID="chosen">{chosen ? `${chosen.areaKey}:${chosen.areas.join('/')}` : ''}</Text>
+    </>
+  );
 }
 
 function renderChooser(params: object) {
   return renderWithProviders(
     <Stack.Navigator>
-      <Stack.Screen name="Opener">{() => <Opener params={params} />}</Stack.Screen>
+      <Stack.Screen name="Opener" component={Opener} initialParams={{ params }} />
       <Stack.Screen name="AreaChooseScreen" component={AreaChooseScreen as React.ComponentType} />
     </Stack.Navigator>,
     { navigation: true },
@@ -50,13 +71,14 @@ test('loads the tree once, then takes it from the device', async () => {
   expect(net.calls.filter((c) => c.url.includes('listAllOrg'))).toHaveLength(1);
 });
 
-test('a choice is stored under the caller’s key, the caller is told, and the chooser closes', async () => {
+test('a choice is stored under the caller’s key, handed back to the caller, and the chooser closes', async () => {
   await AsyncStorage.setItem(AREAS, JSON.stringify(tree));
-  const callback = jest.fn();
-  renderChooser({ areaKey: KEY, currentAreas: ['361100000000', '361102000000'], callback });
+  renderChooser({ areaKey: KEY, currentAreas: ['361100000000', '361102000000'] });
   fireEvent.press(screen.getByText('打开'));
   fireEvent.press(await screen.findByTestId('area-choose-ok'));
-  await waitFor(() => expect(callback).toHaveBeenCalledWith(KEY));
+  await waitFor(() =>
+    expect(screen.getByTestId('chosen')).toHaveTextContent(`${KEY}:361100000000/361102000000`),
+  );
   expect(JSON.parse((await AsyncStorage.getItem(KEY)) as string)).toEqual([
     { id: '361100000000', name: 'Quorvane市' },
     { id: '361102000000', name: '凤鸣区' },
@@ -65,50 +87,58 @@ test('a choice is stored under the caller’s key, the caller is told, and the c
   expect(screen.queryByTestId('area-choose-ok')).toBeNull();
 });
 
-test('with shouldBack false the chooser stays open', async () => {
+test('with shouldBack false the chooser stays open, and the caller below has the choice', async () => {
   await AsyncStorage.setItem(AREAS, JSON.stringify(tree));
-  const callback = jest.fn();
-  renderChooser({ areaKey: KEY, currentAreas: ['361100000000'], callback, shouldBack: false });
+  renderChooser({ areaKey: KEY, currentAreas: ['361100000000'], shouldBack: false });
   fireEvent.press(screen.getByText('打开'));
   fireEvent.press(await screen.findByTestId('area-choose-ok'));
-  await waitFor(() => expect(callback).toHaveBeenCalled());
+  await waitFor(() =>
+    expect(screen.getByTestId('chosen', { includeHiddenElements: true })).toHaveTextContent(
+      `${KEY}:361100000000`,
+    ),
+  );
   expect(screen.getByTestId('area-choose-ok')).toBeOnTheScreen();
 });
 
 test('a failed write keeps the chooser open and the caller untold', async () => {
   await AsyncStorage.setItem(AREAS, JSON.stringify(tree));
-  const callback = jest.fn();
-  renderChooser({ areaKey: KEY, currentAreas: ['361100000000'], callback });
+  renderChooser({ areaKey: KEY, currentAreas: ['361100000000'] });
   fireEvent.press(screen.getByText('打开'));
   const ok = await screen.findByTestId('area-choose-ok');
   (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(new Error('disk full'));
   fireEvent.press(ok);
   await waitFor(() => expect(AsyncStorage.setItem).toHaveBeenCalledWith(KEY, expect.any(String)));
-  expect(callback).not.toHaveBeenCalled();
+  expect(screen.getByTestId('chosen', { includeHiddenElements: true })).toHaveTextContent('');
   expect(screen.getByTestId('area-choose-ok')).toBeOnTheScreen();
 });
 
+test('a refused tree says why, with no retry, and nothing is cached', async () => {
+  serveFetch({ '/api/org/listAllOrg': { body: envelope(null, 500, '无权查看该区域的数据') } });
+  renderChooser({ areaKey: KEY });
+  fireEvent.press(screen.getByText('打开'));
+  expect(await screen.findByText('无权查看该区域的数据')).toBeOnTheScreen();
+  expect(screen.queryByText('重新加载')).toBeNull();
+  expect(await AsyncStorage.getItem(AREAS)).toBeNull();
+});
+
 test.each([
-  ['no tree', { body: envelope(null, 500) }],
-  ['a failed call', { error: new TypeError('Network request failed') }],
-])(
-  '%s from the back-end: the note, nothing cached, and a retry that loads',
-  async (_name, failure) => {
-    let fail = true;
-    const net = serveFetch({
-      '/api/org/listAllOrg': () => (fail ? failure : { body: envelope(tree) }),
-    });
-    renderChooser({ areaKey: KEY });
-    fireEvent.press(screen.getByText('打开'));
-    expect(await screen.findByText('加载失败')).toBeOnTheScreen();
-    expect(screen.getByTestId('area-choose-empty')).toBeOnTheScreen();
-    expect(await AsyncStorage.getItem(AREAS)).toBeNull();
-    fail = false;
-    fireEvent.press(screen.getByText('重新加载'));
-    expect(await screen.findByTestId('area-choose-ok')).toBeOnTheScreen();
-    expect(net.callsTo('/api/org/listAllOrg')).toHaveLength(2);
-  },
-);
+  ['a failed call', { error: new TypeError('Network request failed') }, OFFLINE_MESSAGE],
+  ['a busy server', { status: 503, body: '' }, BUSY_MESSAGE],
+])('%s: the note, nothing cached, and a retry that loads', async (_name, failure, said) => {
+  let fail = true;
+  const net = serveFetch({
+    '/api/org/listAllOrg': () => (fail ? failure : { body: envelope(tree) }),
+  });
+  renderChooser({ areaKey: KEY });
+  fireEvent.press(screen.getByText('打开'));
+  expect(await screen.findByText(said)).toBeOnTheScreen();
+  expect(screen.getByTestId('area-choose-empty')).toBeOnTheScreen();
+  expect(await AsyncStorage.getItem(AREAS)).toBeNull();
+  fail = false;
+  fireEvent.press(screen.getByText('重新加载'));
+  expect(await screen.findByTestId('area-choose-ok')).toBeOnTheScreen();
+  expect(net.callsTo('/api/org/listAllOrg')).toHaveLength(2);
+});
 
 describe('handleArea', () => {
   test.each([
@@ -157,20 +187,20 @@ describe('area-aware frame', () => {
 
   test('the right button shows the current area and opens the chooser for the module', () => {
     const navigation = { goBack: jest.fn(), navigate: jest.fn() };
-    const callback = jest.fn();
+    const returnTo = { routeKey: 'r1', navigatorKey: 'n1' };
     const config = getNavbarConfig({
       navigation,
       currentArea: { id: '361102000000', name: '凤鸣区' },
       currentAreaIds: ['361102000000'],
       areaKey: KEY,
-      callback,
+      returnTo,
     });
     renderWithProviders(<>{config.rightButton}</>);
     fireEvent.press(screen.getByText(/凤鸣区/));
     expect(navigation.navigate).toHaveBeenCalledWith('AreaChooseScreen', {
       currentAreas: ['361102000000'],
       areaKey: KEY,
-      callback,
+      returnTo,
     });
     expect(config.tintColor).toBe('transparent');
   });

@@ -2,6 +2,9 @@ import { useCallback, useEffect, useRef, useState, type DependencyList } from 'r
 import { envelopeData, type EnvelopeAnswer } from './envelope';
 import { useDepsKey } from './useDepsKey';
 
+/** The failure of a load that answered nothing at all: no such record. */
+export const NO_RECORD = Object.freeze({ record: 'none' });
+
 export interface RecordState<T> {
   /** The record once an answer that holds one has come; kept while a reload is out. */
   record: T | undefined;
@@ -68,7 +71,7 @@ export function useRecord<A, T>(
         if (record !== undefined && record !== null) {
           setState({ record, loading: false, error: undefined });
         } else {
-          setState((previous) => ({ ...previous, loading: false, error: answer ?? 'no record' }));
+          setState((previous) => ({ ...previous, loading: false, error: answer ?? NO_RECORD }));
         }
       },
       (error: unknown) => {

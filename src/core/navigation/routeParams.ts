@@ -1,11 +1,24 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
-import type { AreaNode, Moment } from '../types';
-import type { NewsArticle } from '../api/news';
+import type { Opener } from './handBack';
+import type { PlainParams } from './plainParams';
+
+// Route parameters carry ids and plain values only, never records or callbacks: a screen loads
+// what it shows by id (so a reload or a link shows it too), and a screen that answers another
+// hands its answer back by setting the opener's parameters (`handBack`).
+
+/** What the area chooser hands back to the screen that opened it. */
+export interface AreaChosen {
+  /** The module key under which the chosen path was stored. */
+  areaKey: string;
+  /** The ids of the chosen path, top first. */
+  areas: string[];
+}
 
 /** The four tabs of the main area. */
 export type TabParamList = {
   HomeStack: undefined;
-  ReliefListStack: undefined;
+  /** `areaChosen`: set by the area chooser after the official chose an area. */
+  ReliefListStack: { areaChosen?: AreaChosen } | undefined;
   MapStack: undefined;
   MineStack: undefined;
 };
@@ -13,13 +26,12 @@ export type TabParamList = {
 /** Every route of the main stack with its navigation parameters. */
 export type MainStackParamList = {
   MainStack: NavigatorScreenParams<TabParamList> | undefined;
+  /** `returnTo`: the screen that gets `areaChosen` once the chosen path is stored. */
   AreaChooseScreen: {
     currentAreas?: string[];
     areaKey?: string;
-    callback?: (areaKey: string) => void;
+    returnTo?: Opener;
     shouldBack?: boolean;
-    /** Tree to show instead of the cached one (tests). */
-    tree?: AreaNode[];
   };
   /** `source`: a packaged page name on Android, the page itself elsewhere (default: start page). */
   WebViewScreen: {
@@ -48,11 +60,12 @@ export type MainStackParamList = {
   ProblemReport: undefined;
   ReportBugScreen: undefined;
   HotLineScreen: undefined;
-  NoticeDetailScreen: { notice: NewsArticle };
+  /** `id`: the notice's id. */
+  NoticeDetailScreen: { id: RecordId };
   NoticeListScreen: undefined;
   MomentsScreen: undefined;
   /** `momentsId`: the post's `articleId`. */
-  MomentsDetailScreen: { momentsId: Moment['articleId'] };
+  MomentsDetailScreen: { momentsId: RecordId };
   PublishMomentsScreen: undefined;
   MyMonentsScreen: undefined;
   SettingScreen: undefined;
@@ -103,7 +116,8 @@ export type MainStackParamList = {
   /** `id`: the water-supply record's id. */
   SlfpDetail: { id: RecordId };
   NewsListScreen: { type: string | number; pageTitle?: string };
-  NewsDetailScreen: { news?: NewsArticle };
+  /** `id`: the article's id. */
+  NewsDetailScreen: { id: RecordId };
   YZBHScreen: undefined;
   DCDBScreen: undefined;
   JDXCScreen: undefined;
@@ -125,9 +139,9 @@ export type MainStackParamList = {
   LeaveList: undefined;
   LeaveApproval: undefined;
   SocietyPoor: undefined;
+  /** Loads its list again when it comes back into view (after a new work log, say). */
   WorkLogList: undefined;
-  /** `callback` reloads the work-log list after a successful add. */
-  AddWorkLog: { callback?: () => void };
+  AddWorkLog: undefined;
 };
 
 /** The top-level switch. */
@@ -137,19 +151,22 @@ export type RootParamList = {
   Main: NavigatorScreenParams<MainStackParamList> | undefined;
 };
 
-export type { NewsArticle };
-
 /** A record id as the back-end sends it; screens send it on as text. */
 export type RecordId = string | number;
 
 /** Fields posted to a page of the page server together with the session token. */
-export interface InjectObject {
+export type InjectObject = {
   areaId?: string;
   id?: string;
-  [field: string]: unknown;
-}
+  [field: string]: string | number | boolean | undefined;
+};
 
 export type MainRouteName = keyof MainStackParamList;
+
+/** The routes' parameters, checked to be ids and plain values (the tab bar's are its own list). */
+export type CheckedMainParams = PlainParams<Omit<MainStackParamList, 'MainStack'>>;
+export type CheckedTabParams = PlainParams<TabParamList>;
+export type CheckedRootParams = PlainParams<Omit<RootParamList, 'Main'>>;
 
 /** The routes above the tab bar that are opened without parameters. */
 export type ParameterlessRoute = {

@@ -72,21 +72,20 @@ describe('onLogin', () => {
   });
 
   test.each([
-    ['code 500, shown by the server client', 500, '账号或密码错误', 1, 0],
-    ['a wait after many attempts', 500, '登录尝试过于频繁，请8秒后再试', 1, 0],
-    ['another code, shown by the sign-in', 403, '账号已停用', 0, 1],
+    ['a wrong password', 500, '账号或密码错误'],
+    ['a wait after many attempts', 500, '登录尝试过于频繁，请8秒后再试'],
+    ['another code', 403, '账号已停用'],
   ])(
-    'a refusal (%s) shows its message once and stores nothing',
-    async (_case, code, msg, byServerClient, bySignIn) => {
+    'a refusal (%s) shows its message once, by the sign-in, and stores nothing',
+    async (_case, code, msg) => {
       const net = mockFetch();
       net.answer({ body: { code, msg, data: null } });
       const store = createAppStore(undefined, false);
       await store.dispatch(onLogin({ username: 'x', password: 'y' }));
       expect(store.getState().user).toEqual({ token: null, userInfo: null });
-      expect(serverNotices).toHaveBeenCalledTimes(byServerClient);
-      expect(showToast).toHaveBeenCalledTimes(bySignIn);
-      if (byServerClient) expect(serverNotices).toHaveBeenCalledWith(msg);
-      if (bySignIn) expect(showToast).toHaveBeenCalledWith(msg, expect.anything());
+      expect(serverNotices).not.toHaveBeenCalled();
+      expect(showToast).toHaveBeenCalledTimes(1);
+      expect(showToast).toHaveBeenCalledWith(msg, expect.anything());
       expect(await AsyncStorage.getItem(USER_INFO)).toBeNull();
       expect(getToken()).toBe('');
     },

@@ -2,7 +2,8 @@ import { MODULE_AREA_KEY, TOKEN_KEY, USER_INFO, AREAS } from '../config';
 import { showToast } from '../../components/Toast';
 import { login, logout, uploadAvatar, type Credentials } from '../api/session';
 import { secureStore } from '../secureStore';
-import { noticeFailedRequest, shownByRequest } from '../request';
+import { tellFailure } from '../failure';
+import { buildForm, type Photo } from '../multipart';
 import { storage } from '../storage';
 import { clearToken, setToken } from '../token';
 import * as T from '../store/actionTypes';
@@ -37,14 +38,8 @@ async function signIn(credentials: Credentials, dispatch: AppDispatch): Promise<
   try {
     const { data: envelope } = await login(credentials);
     if (envelope?.code !== 200) {
-      // A code-500 message has been shown by the server client already: it shows once.
-      if (shownByRequest(envelope)) {
-        // told already
-      } else if (envelope?.msg) {
-        showToast(envelope.msg, { position: 'bottom', duration: 3000 });
-      } else if (typeof envelope !== 'object' || envelope === null) {
-        noticeFailedRequest();
-      }
+      if (envelope?.msg) showToast(envelope.msg, { position: 'bottom', duration: 3000 });
+      else if (typeof envelope !== 'object' || envelope === null) tellFailure(envelope);
       dispatch({ type: T.LOGIN_ERROR, payload: envelope });
       return;
     }
@@ -64,7 +59,7 @@ async function signIn(credentials: Credentials, dispatch: AppDispatch): Promise<
   } catch (error) {
     // A failed request or write ends the sign-in with a short note; the button can be pressed
     // again, with what was typed kept.
-    noticeFailedRequest(error);
+    tellFailure(error);
   }
 }
 
@@ -97,36 +92,20 @@ export function onLogout({ sessionVoid = false }: LogoutOptions = {}): AppThunk<
   };
 }
 
-export interface Photo {
-  uri: string;
-  fileName?: string | null;
-  type?: string | null;
-  /** The picked file itself, where the platform gives one (the web). */
-  file?: Blob | null;
-}
-
-/** Builds the multipart part of a picked photo. */
-export async function photoPart(
-  photo: Photo,
-): Promise<Blob | { uri: string; name: string; type: string }> {
-  const name = photo.fileName || 'photo.jpg';
-  if (photo.file) return photo.file;
-  if (/^(blob|data):/.test(photo.uri)) return (await fetch(photo.uri)).blob();
-  return { uri: photo.uri, name, type: photo.type || 'image/jpeg' };
-}
+export { photoPart, type Photo } from '../multipart';
 
 /** Uploads a new avatar; the shown avatar changes only when the back-end accepts it. */
 export function changeAvatar(photo: Photo): AppThunk {
   return async function changeAvatarWork(dispatch) {
     try {
-      const form = new FormData();
-      const part = await photoPart(photo);
-      const name = photo.fileName || 'photo.jpg';
-      if (part instanceof Blob) form.append('file', part, name);
-      else form.append('file', part as unknown as Blob);
-      const { data: envelope } = await uploadAvatar(form);
+      const form = await buildForm([{ name: 'file', photo }]);
+      const answer = await uploadAvatar(form);
+      const envelope = answer.data;
       if (envelope?.code === 200 && typeof envelope.data === 'string' && envelope.data) {
         dispatch({ type: T.CHANGE_AVATAR, avatarUrl: envelope.data });
+      } else if (envelope?.code !== 200) {
+        // A refusal is told with the back-end's words.
+        tellFailure(answer);
       }
     } catch {
       // Nothing changes when the upload fails.

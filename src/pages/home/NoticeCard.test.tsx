@@ -4,6 +4,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { serveFetch } from '../../../jest/fetchMock';
 import { articles, newsPage } from '../../../jest/factories';
 import { renderWithProviders } from '../../../jest/renderWithProviders';
+import { OFFLINE_MESSAGE } from '../../core/failure';
 import NoticeCard from './NoticeCard';
 
 const Stack = createStackNavigator();
@@ -21,7 +22,7 @@ test('the notice card: a spinner while loading, the note after a failure, a retr
     { navigation: true },
   );
   expect(screen.getByTestId('load-pending')).toBeOnTheScreen();
-  expect(await screen.findByText('加载失败')).toBeOnTheScreen();
+  expect(await screen.findByText(OFFLINE_MESSAGE)).toBeOnTheScreen();
   fail = false;
   fireEvent.press(screen.getByText('重新加载'));
   expect(await screen.findByText('第5篇')).toBeOnTheScreen();

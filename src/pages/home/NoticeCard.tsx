@@ -34,7 +34,7 @@ export default function NoticeCard() {
             text={notice.title}
             extra={shortDate(notice.checkDate)}
             isLast={index === notices.length - 1}
-            onPress={() => navigation.navigate('NewsDetailScreen', { news: notice })}
+            onPress={() => navigation.navigate('NewsDetailScreen', { id: notice.id })}
           />
         ))
       ) : (

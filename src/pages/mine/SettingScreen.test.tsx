@@ -7,7 +7,8 @@ import { renderWithProviders } from '../../../jest/renderWithProviders';
 import { showActionSheet } from '../../components/actionSheet';
 import { showToast } from '../../components/Toast';
 import { AREAS } from '../../core/config';
-import { FAILED_REQUEST_MESSAGE, setRequestNotifier } from '../../core/request';
+import { OFFLINE_MESSAGE, SERVER_ERROR_MESSAGE, UNREADABLE_MESSAGE } from '../../core/failure';
+import { IDEMPOTENCY_HEADER } from '../../core/idempotency';
 import type { UserInfo } from '../../core/types';
 import { DEFAULT_AVATAR } from './images';
 import SettingScreen from './SettingScreen';
@@ -130,50 +131,66 @@ describe('password change', () => {
     expect(screen.getByPlaceholderText('原始密码').props.value).toBe('wrong');
   });
 
+  const CENTRE = { position: 'center', duration: 2000 };
+
   test.each([
     [
       'an answer that cannot be read',
       { body: '{"code":200,"msg":', contentType: 'application/json' },
+      UNREADABLE_MESSAGE,
     ],
-    ['no answer', { error: new TypeError('Network request failed') }],
-    ['an error status without a message', { status: 502, body: 'Bad Gateway' }],
-  ])('%s keeps the dialog and its texts, with a short note', async (_name, answer) => {
-    const notices = jest.fn();
-    setRequestNotifier(notices);
-    renderSettings();
+    ['no answer', { error: new TypeError('Network request failed') }, OFFLINE_MESSAGE],
+    [
+      'an error status without a message',
+      { status: 502, body: 'Bad Gateway' },
+      SERVER_ERROR_MESSAGE,
+    ],
+    [
+      'an error status with the back-end’s message',
+      { status: 500, body: { code: 500, msg: '服务器出了点问题', data: null } },
+      '服务器出了点问题',
+    ],
+    ['a refusal', { body: { code: 500, msg: '原密码错误', data: null } }, '原密码错误'],
+  ])('%s keeps the dialog and its texts, and says why once', async (_name, answer, said) => {
+    const { store } = renderSettings();
     await fillPassword('old', 'new', 'new');
     fetchMock.answer(answer);
     await pressSubmit();
-    expect(notices).toHaveBeenCalledWith(FAILED_REQUEST_MESSAGE);
+    expect(toast.mock.calls).toEqual([[said, CENTRE]]);
     expect(screen.getByPlaceholderText('原始密码').props.value).toBe('old');
-    setRequestNotifier(() => undefined);
-  });
-
-  test('an error status with the back-end’s message shows that message alone', async () => {
-    const notices = jest.fn();
-    setRequestNotifier(notices);
-    renderSettings();
-    await fillPassword('old', 'new', 'new');
-    fetchMock.answer({
-      status: 500,
-      body: { code: 500, msg: '服务器繁忙，请稍后再试', data: null },
-    });
-    await pressSubmit();
-    expect(notices.mock.calls).toEqual([['服务器繁忙，请稍后再试']]);
     expect(screen.getByPlaceholderText('新密码').props.value).toBe('new');
-    setRequestNotifier(() => undefined);
+    expect(store.getState().user.token).toBe('tok');
   });
 
-  test('a request without an answer leaves the dialog open and ready to send again', async () => {
+  test('sent again unchanged after a failure it keeps its key; a changed text gets a new one', async () => {
     renderSettings();
     await fillPassword('old', 'new', 'new');
-    fetchMock.answer({ error: new TypeError('Network request failed') });
+    fetchMock.answer(
+      { error: new TypeError('Network request failed') },
+      { error: new TypeError('Network request failed') },
+      { body: { code: 200, msg: '原密码不正确', data: null } },
+    );
     await pressSubmit();
-    expect(toast).not.toHaveBeenCalled();
-    fetchMock.answer({ body: { code: 200, msg: '原密码不正确', data: null } });
     await pressSubmit();
-    expect(fetchMock.calls).toHaveLength(2);
+    fireEvent.changeText(screen.getByPlaceholderText('原始密码'), 'older');
+    await pressSubmit();
+    const keys = [0, 1, 2].map((i) => fetchMock.headersOf(i)[IDEMPOTENCY_HEADER]);
+    expect(keys[0]).toMatch(/^[0-9a-f]{32}$/);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
+    expect(bodyOf(2)).toEqual({ password: 'older', newPassword: 'new' });
     expect(screen.queryByPlaceholderText('原始密码')).toBeNull();
+  });
+
+  test('a second press while the change is on its way sends nothing', async () => {
+    renderSettings();
+    await fillPassword('old', 'new', 'new');
+    fetchMock.answer({ hang: true });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('password-submit'));
+      fireEvent.press(screen.getByTestId('password-submit'));
+    });
+    expect(fetchMock.calls).toHaveLength(1);
   });
 
   test('"取消" closes the dialog without sending', async () => {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { showToast } from '../../components/Toast';
 import { uploadPwd } from '../../core/api/session';
-import { noticeFailedRequest } from '../../core/request';
+import { useSubmission, type Sending } from '../../core/hooks/useSubmission';
 import { onLogout } from '../../core/session/sessionActions';
 import { useAppDispatch } from '../../core/store/hooks';
 
@@ -20,52 +20,45 @@ const EMPTY_FIELDS: PasswordFields = { password: '', newPassword: '', confirmPas
 
 const CENTRE = { position: 'center', duration: 2000 } as const;
 
+/** What a password change sends. */
+type Sent = Pick<PasswordFields, 'password' | 'newPassword'>;
+
 /**
  * State and submission of the password dialog. The entered texts outlive the dialog, so a
- * refused change can be tried again without typing everything anew.
+ * refused change can be tried again without typing everything anew; a refusal or a failed
+ * request keeps the dialog open with its texts and says why once.
  */
 export function usePasswordChange() {
   const dispatch = useAppDispatch();
   const [visible, setVisible] = useState(false);
   const [fields, setFields] = useState<PasswordFields>(EMPTY_FIELDS);
-  const [sending, setSending] = useState(false);
+  const submission = useSubmission({
+    send: ({ fields: sent, key }: Sending<Sent>) => uploadPwd(sent, key),
+    tell: (failure) => showToast(failure.message, CENTRE),
+    onDone: ({ data: envelope }) => {
+      const msg = envelope.msg;
+      if (typeof msg === 'string' && msg !== '') showToast(msg, CENTRE);
+      setVisible(false);
+      if (msg === PASSWORD_CHANGED) void dispatch(onLogout());
+    },
+  });
 
   const change = (field: PasswordField, value: string) =>
     setFields((current) => ({ ...current, [field]: value }));
 
   const submit = async () => {
-    if (sending) return;
+    if (submission.busy) return;
     if (fields.newPassword !== fields.confirmPassword) {
       showToast('两次密码输入不一致', CENTRE);
       return;
     }
-    setSending(true);
-    try {
-      const { data: envelope } = await uploadPwd({
-        password: fields.password,
-        newPassword: fields.newPassword,
-      });
-      if (typeof envelope !== 'object' || envelope === null || !('code' in envelope)) {
-        // An answer that cannot be read counts as none: the texts stay for another try.
-        noticeFailedRequest();
-        return;
-      }
-      const msg = envelope.msg;
-      if (typeof msg === 'string' && msg !== '') showToast(msg, CENTRE);
-      setVisible(false);
-      if (msg === PASSWORD_CHANGED) void dispatch(onLogout());
-    } catch (error) {
-      // No answer: the dialog stays open and usable, with the texts kept for another try.
-      noticeFailedRequest(error);
-    } finally {
-      setSending(false);
-    }
+    await submission.submit({ password: fields.password, newPassword: fields.newPassword });
   };
 
   return {
     visible,
     fields,
-    sending,
+    sending: submission.busy,
     open: () => setVisible(true),
     close: () => setVisible(false),
     change,

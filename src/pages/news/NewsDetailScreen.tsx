@@ -12,28 +12,29 @@ import { colors, fontSizes } from '../../components/theme';
 
 type Props = StackScreenProps<MainStackParamList, 'NewsDetailScreen'>;
 
-const noArticle = Promise.resolve(undefined);
-const readInfo = (answer: RequestResult<NewsDetailAnswer> | undefined) =>
-  answer?.data?.newsInfo ?? undefined;
+const readInfo = (answer: RequestResult<NewsDetailAnswer>) => answer.data?.newsInfo ?? undefined;
 
-/** An article's full text: grey lines while it loads, a retry after a failed load. */
+/**
+ * An article's full text, loaded by its id (so that a reload and a link show it too): grey
+ * lines while it loads, why it failed after a failed load.
+ */
 export default function NewsDetailScreen({ route }: Props) {
-  const news = route.params?.news;
-  const article = useRecord(() => (news ? loadNewsDetail(news.id) : noArticle), [news], readInfo);
+  const id = String(route.params.id);
+  const article = useRecord(() => loadNewsDetail(id), [id], readInfo);
   const info = article.record;
 
-  let body: React.ReactNode = null;
+  let body: React.ReactNode;
   if (info) {
     body = (
       <>
-        <Text style={styles.title}>{news?.title ?? info.title ?? ''}</Text>
+        <Text style={styles.title}>{info.title ?? ''}</Text>
         {info.text ? <ArticleHtml html={info.text} /> : null}
       </>
     );
-  } else if (news && article.loading) {
+  } else if (article.loading) {
     body = <Skeleton rows={8} />;
-  } else if (news) {
-    body = <FailedState onRetry={article.reload} />;
+  } else {
+    body = <FailedState error={article.error} onRetry={article.reload} />;
   }
 
   return (

@@ -1,7 +1,12 @@
-import React from 'react';
+import React, { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
+import { FailedState } from '../../components/LoadState';
+import { Skeleton } from '../../components/Skeleton';
 import { shortDate } from '../../components/utils/shortDate';
+import { loadNotice, type NoticeAnswer } from '../../core/api/news';
+import { useRecord } from '../../core/hooks/useRecord';
+import type { RequestResult } from '../../core/request';
 import type { MainStackParamList } from '../../app/navigation/types';
 import { colors, fontSizes } from '../../components/theme';
 
@@ -9,16 +14,38 @@ type Props = StackScreenProps<MainStackParamList, 'NoticeDetailScreen'>;
 
 const INDENT = '\u00a0'.repeat(6);
 
-/** A notice as it was handed over: title, date and text. */
-export default function NoticeDetailScreen({ route }: Props) {
-  const { notice } = route.params;
+const readNotice = (answer: RequestResult<NoticeAnswer>) => answer.data?.noticeInfo ?? undefined;
+
+/** A notice, loaded by its id: title, date and text, under the notice's title. */
+export default function NoticeDetailScreen({ navigation, route }: Props) {
+  const id = String(route.params.id);
+  const loaded = useRecord(() => loadNotice(id), [id], readNotice);
+  const notice = loaded.record;
+  const title = notice?.title;
+  useLayoutEffect(() => {
+    if (title !== undefined) navigation.setOptions({ title });
+  }, [navigation, title]);
+
+  let body: React.ReactNode;
+  if (notice) {
+    body = (
+      <>
+        <Text style={styles.title}>{notice.title}</Text>
+        <View style={styles.rule}>
+          <Text style={styles.date}>{shortDate(notice.checkDate)}</Text>
+        </View>
+        <Text style={styles.text}>{INDENT + (notice.description ?? '')}</Text>
+      </>
+    );
+  } else if (loaded.loading) {
+    body = <Skeleton rows={6} />;
+  } else {
+    body = <FailedState error={loaded.error} onRetry={loaded.reload} />;
+  }
+
   return (
     <ScrollView style={styles.root} contentContainerStyle={styles.content}>
-      <Text style={styles.title}>{notice.title}</Text>
-      <View style={styles.rule}>
-        <Text style={styles.date}>{shortDate(notice.checkDate)}</Text>
-      </View>
-      <Text style={styles.text}>{INDENT + (notice.description ?? '')}</Text>
+      {body}
     </ScrollView>
   );
 }

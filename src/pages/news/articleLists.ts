@@ -26,7 +26,7 @@ const articleRows = {
     { field: 'title' },
     { field: 'checkDate', format: 'shortDate' },
   ] satisfies RowLine<NewsArticle>[],
-  open: (news: NewsArticle) => ['NewsDetailScreen', { news }] as const,
+  open: (news: NewsArticle) => ['NewsDetailScreen', { id: news.id }] as const,
   testID: 'article-list',
 };
 

@@ -1,5 +1,3 @@
-import type { MainStackParamList } from '../../app/navigation/types';
-
 // Header options of the news screens, apart from the screens so that the route table can name
 // them without loading the screens' code.
 
@@ -7,7 +5,5 @@ export const newsListOptions = ({ route }: { route: { params?: { pageTitle?: str
   title: route.params?.pageTitle || '列表',
 });
 
-export const noticeDetailOptions = ({ route }: { route: { params?: object } }) => ({
-  title:
-    (route.params as MainStackParamList['NoticeDetailScreen'] | undefined)?.notice?.title ?? '',
-});
+/** The notice screen is titled by its notice once loaded; nothing until then. */
+export const noticeDetailOptions = { title: '' };

@@ -4,6 +4,7 @@ import { serveFetch } from '../../../jest/fetchMock';
 import { article, newsPage } from '../../../jest/factories';
 import { renderScreen } from '../../../jest/renderScreen';
 import { NEWS_SERVER_URL } from '../../core/config';
+import { NOT_FOUND_MESSAGE, OFFLINE_MESSAGE, SERVER_ERROR_MESSAGE } from '../../core/failure';
 import { newsListOptions } from './newsOptions';
 import { imageHeight, openArticleLink, resolveImageSource } from './ArticleHtml';
 
@@ -18,12 +19,13 @@ describe('article screen', () => {
       [DETAIL]: {
         body: {
           newsInfo: {
+            title: news.title,
             text: '<p>第一段。</p><img src="/news/images/1.png" height="300"><p>第二段。</p><img src="/news/images/2.png">',
           },
         },
       },
     });
-    renderScreen('NewsDetailScreen', { news });
+    renderScreen('NewsDetailScreen', { id: news.id });
     expect(await screen.findByText(news.title)).toBeOnTheScreen();
     expect(await screen.findByText('第一段。')).toBeOnTheScreen();
     expect(screen.getByText('第二段。')).toBeOnTheScreen();
@@ -42,11 +44,13 @@ describe('article screen', () => {
     let fail = true;
     const net = serveFetch({
       [DETAIL]: () =>
-        fail ? { status: 500, body: 'error' } : { body: { newsInfo: { text: '<p>正文。</p>' } } },
+        fail
+          ? { status: 500, body: 'error' }
+          : { body: { newsInfo: { title: news.title, text: '<p>正文。</p>' } } },
     });
-    renderScreen('NewsDetailScreen', { news });
+    renderScreen('NewsDetailScreen', { id: news.id });
     expect(screen.getByTestId('skeleton')).toBeOnTheScreen();
-    expect(await screen.findByText('加载失败')).toBeOnTheScreen();
+    expect(await screen.findByText(SERVER_ERROR_MESSAGE)).toBeOnTheScreen();
     expect(screen.queryByText(news.title)).toBeNull();
     fail = false;
     fireEvent.press(screen.getByText('重新加载'));
@@ -55,10 +59,14 @@ describe('article screen', () => {
     expect(net.callsTo(DETAIL)).toHaveLength(2);
   });
 
-  test('an answer without the article counts as failed', async () => {
-    serveFetch({ [DETAIL]: { body: { newsInfo: null } } });
-    renderScreen('NewsDetailScreen', { news });
-    expect(await screen.findByText('加载失败')).toBeOnTheScreen();
+  test.each([
+    ['an unknown article', { status: 404, body: { newsInfo: null } }],
+    ['an answer without the article', { body: { newsInfo: null } }],
+  ])('%s says it was not found, with no retry', async (_name, answer) => {
+    serveFetch({ [DETAIL]: answer });
+    renderScreen('NewsDetailScreen', { id: news.id });
+    expect(await screen.findByText(NOT_FOUND_MESSAGE)).toBeOnTheScreen();
+    expect(screen.queryByText('重新加载')).toBeNull();
   });
 });
 
@@ -108,7 +116,7 @@ describe('links inside articles', () => {
       },
     });
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    renderScreen('NewsDetailScreen', { news: article(8) });
+    renderScreen('NewsDetailScreen', { id: 8 });
     fireEvent.press(await screen.findByText('坏链接'));
     expect(open).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('好链接'));
@@ -129,4 +137,32 @@ test('the article list asks for its category and is titled 列表 by default', a
   expect(net.calls[0].url).toMatch(/pageIndex=1&count=20&categoryId=57$/);
   expect(screen.getByText('列表')).toBeOnTheScreen();
   expect(newsListOptions({ route: { params: { pageTitle: '政策文件' } } }).title).toBe('政策文件');
+});
+
+describe('notice screen', () => {
+  const NOTICE = '/news/api/appNoticeInfo';
+  const notice = article(3, {
+    title: '关于召开精准扶贫工作推进会的通知',
+    checkDate: '2026-04-02 09:00:00',
+    description: '各乡镇：定于下周召开推进会。',
+  });
+
+  test('loads its notice by id and shows title, date and text under the notice’s title', async () => {
+    const net = serveFetch({ [NOTICE]: { body: { noticeInfo: notice } } });
+    renderScreen('NoticeDetailScreen', { id: 3 });
+    expect(await screen.findByText('04/02/2026')).toBeOnTheScreen();
+    expect(screen.getAllByText(notice.title)).toHaveLength(2);
+    expect(screen.getByText(`${'\u00a0'.repeat(6)}${notice.description}`)).toBeOnTheScreen();
+    expect(net.calls[0].url).toBe(`${NEWS_SERVER_URL}api/appNoticeInfo?id=3`);
+  });
+
+  test.each([
+    ['an unknown notice', { status: 404, body: { noticeInfo: null } }, NOT_FOUND_MESSAGE, false],
+    ['no answer', { error: new TypeError('Network request failed') }, OFFLINE_MESSAGE, true],
+  ])('%s says why, with a retry only where it can help', async (_name, answer, said, retry) => {
+    serveFetch({ [NOTICE]: answer });
+    renderScreen('NoticeDetailScreen', { id: 3 });
+    expect(await screen.findByText(said)).toBeOnTheScreen();
+    expect(screen.queryByText('重新加载') !== null).toBe(retry);
+  });
 });

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { deferred, serveFetch, type FetchAnswer } from '../../../jest/fetchMock';
 import { articles, newsCategory, newsPage } from '../../../jest/factories';
 import { renderScreen } from '../../../jest/renderScreen';
+import { SERVER_ERROR_MESSAGE } from '../../core/failure';
 import { END_WAIT_MS } from '../../components/PagedList';
 
 const LIST = '/news/api/appNewsList';
@@ -83,11 +84,11 @@ test('a failed first load shows the note; the retry button loads the notices', a
   });
   renderScreen('NoticeListScreen');
   expect(screen.getByTestId('load-pending')).toBeOnTheScreen();
-  expect(await screen.findByText('加载失败')).toBeOnTheScreen();
+  expect(await screen.findByText(SERVER_ERROR_MESSAGE)).toBeOnTheScreen();
   fail = false;
   fireEvent.press(screen.getByText('重新加载'));
   expect(await screen.findByText('第3篇')).toBeOnTheScreen();
-  expect(screen.queryByText('加载失败')).toBeNull();
+  expect(screen.queryByText(SERVER_ERROR_MESSAGE)).toBeNull();
 });
 
 test('an empty category shows the grey empty text', async () => {

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import type { ListHeadProps } from '../../components/ListScreen';
+import type { ListSlotProps } from '../../components/ListScreen';
 import { colors, fontSizes, spacing } from '../../components/theme';
 import { groupDigits } from '../../components/utils/groupDigits';
 import { loadReliefListBaseInfo } from '../../core/api/relief';
@@ -9,7 +9,7 @@ import { useRecord } from '../../core/hooks/useRecord';
 import type { MainStackParamList } from '../../core/navigation/routeParams';
 import type { PlacedHousehold } from './householdPlaces';
 
-type Props = ListHeadProps<PlacedHousehold, MainStackParamList['PopulationListScreen']>;
+type Props = ListSlotProps<PlacedHousehold, MainStackParamList['PopulationListScreen'], undefined>;
 
 /** How many poor households an area has: the figure of its overview record. */
 async function householdsOf(areaId: string): Promise<number | undefined> {

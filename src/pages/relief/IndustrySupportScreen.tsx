@@ -5,6 +5,7 @@ import { DetailCards, type CardSection } from '../../components/DetailCards';
 import { EmptyText, FailedState } from '../../components/LoadState';
 import { colors } from '../../components/theme';
 import { suppIndustry } from '../../core/api/relief';
+import { envelopeOf } from '../../core/hooks/envelope';
 import { useRecord } from '../../core/hooks/useRecord';
 import type { MainStackParamList } from '../../core/navigation/routeParams';
 import type { IndustrySupportRecord } from '../../core/wire';
@@ -28,17 +29,20 @@ export default function IndustrySupportScreen({ route }: Props) {
   const code = String(route.params.villageCode);
   const loaded = useRecord(() => suppIndustry(code), [code]);
   const record = loaded.record;
-  // A failed request (not a village without a record) may be tried again.
-  const failedRequest = !record && !loaded.loading && loaded.error instanceof Error;
+  // A village without a record answers code 200 with no data: that is no failure.
+  const failed =
+    !record &&
+    !loaded.loading &&
+    loaded.error !== undefined &&
+    envelopeOf(loaded.error as never)?.code !== 200;
   return (
     <ScrollView style={styles.root}>
       {record ? (
         <DetailCards record={record} sections={INDUSTRY_SUPPORT_SECTIONS} />
+      ) : failed ? (
+        <FailedState error={loaded.error} onRetry={loaded.reload} />
       ) : (
-        <>
-          <EmptyText />
-          {failedRequest ? <FailedState onRetry={loaded.reload} /> : null}
-        </>
+        <EmptyText />
       )}
     </ScrollView>
   );

@@ -12,10 +12,10 @@ import { loadPopulationDetail } from '../../core/api/relief';
 import { useRecord } from '../../core/hooks/useRecord';
 import type { MainStackParamList } from '../../core/navigation/routeParams';
 import type { HouseholdRecord } from '../../core/wire';
-import { Banner, bannerHeightFor } from './Banner';
-import { FadingHeader } from './FadingHeader';
+import { Banner, bannerHeightFor } from '../../components/Banner';
+import { FadingHeader } from '../../components/FadingHeader';
 import { FloatingButtons, floatingButtonsRoom } from './FloatingButtons';
-import { useHeaderFade } from './headerFade';
+import { useHeaderFade } from '../../components/headerFade';
 import {
   BASIC_SECTION,
   CAUSES_SECTION,
@@ -23,7 +23,7 @@ import {
   INCOME_SECTION,
   measuresOf,
 } from './householdSections';
-import { useCallPhone } from './useCallPhone';
+import { useCallPhone } from '../../components/useCallPhone';
 import { usePlaceChoices } from './usePlaceChoices';
 
 type Props = StackScreenProps<MainStackParamList, 'PoorfamilyDetailScreen'>;
@@ -87,7 +87,7 @@ export default function PoorfamilyDetailScreen({ navigation, route }: Props) {
   if (failed) {
     body = (
       <Card>
-        <FailedState onRetry={loaded.reload} />
+        <FailedState error={loaded.error} onRetry={loaded.reload} />
       </Card>
     );
   } else if (!record) {
@@ -152,7 +152,8 @@ export default function PoorfamilyDetailScreen({ navigation, route }: Props) {
         <View style={{ height: floatingButtonsRoom(buttons) }} />
       </ScrollView>
       <FadingHeader opacity={fade.opacity} left={<BackBtn onPress={() => navigation.goBack()} />} />
-      <FloatingButtons buttons={buttons} />
+      {/* A record that did not load has nothing to call or to go to. */}
+      {failed ? null : <FloatingButtons buttons={buttons} />}
       {places.dialogs}
       {phone.dialog}
     </View>

@@ -18,12 +18,15 @@ import { groupDigits } from '../../components/utils/groupDigits';
 import { colors, fontSizes, spacing } from '../../components/theme';
 import { ROOT_AREA } from '../../core/config';
 import { useRecord } from '../../core/hooks/useRecord';
+import { useAreaChosen } from '../../core/area/AreaAwareScreen';
+import { openerOf } from '../../core/navigation/handBack';
 import type { MainStackParamList } from '../../core/navigation/routeParams';
+import type { TabScreenProps } from '../../app/navigation/routeEntry';
 import { countOrZero, currentAreaOf, isVillage, poorVillageText } from './area';
-import { Banner, bannerHeightFor } from './Banner';
-import { FadingHeader } from './FadingHeader';
+import { Banner, bannerHeightFor } from '../../components/Banner';
+import { FadingHeader } from '../../components/FadingHeader';
 import { FloatingButtons, floatingButtonsRoom } from './FloatingButtons';
-import { useHeaderFade } from './headerFade';
+import { useHeaderFade } from '../../components/headerFade';
 import {
   RELIEF_AREA_KEY,
   STAT_ROWS,
@@ -53,7 +56,8 @@ function Count({ value, label }: { value: number | string; label: string }) {
 }
 
 /** The second tab: one area's pictures and counts, and the doors to its relief data. */
-export default function ReliefOverviewScreen() {
+export default function ReliefOverviewScreen({ route }: TabScreenProps<'ReliefListStack'>) {
+  // The rows open routes of the main stack, which holds the tab bar.
   const navigation = useNavigation<Navigation>();
   const { width } = useWindowDimensions();
   const bannerHeight = bannerHeightFor(width);
@@ -83,11 +87,13 @@ export default function ReliefOverviewScreen() {
     panoramas: overview?.vrs,
   });
 
+  // The chooser stores the new path and hands the choice back; the path is read again.
+  useAreaChosen(route.params?.areaChosen, loaded.reload);
   const chooseArea = () =>
     navigation.navigate('AreaChooseScreen', {
       currentAreas: path.map((a) => a.id),
       areaKey: RELIEF_AREA_KEY,
-      callback: () => loaded.reload(),
+      returnTo: openerOf(navigation, route),
     });
 
   const buttons = [
@@ -128,7 +134,7 @@ export default function ReliefOverviewScreen() {
           {failed && noPath ? (
             <ListItem text={NO_AREA_TEXT} extra={CHOOSE_AREA_TEXT} onPress={chooseArea} isLast />
           ) : failed ? (
-            <FailedState onRetry={loaded.reload} />
+            <FailedState error={loaded.error} onRetry={loaded.reload} />
           ) : overview ? (
             <View style={styles.counts}>
               <Count label="贫困村" value={poorVillageText(overview.poorVillageNum, village)} />
@@ -189,7 +195,8 @@ export default function ReliefOverviewScreen() {
           </TouchableOpacity>
         }
       />
-      <FloatingButtons buttons={buttons} />
+      {/* An area whose record did not load has nowhere to go to. */}
+      {failed ? null : <FloatingButtons buttons={buttons} />}
       {places.dialogs}
     </View>
   );

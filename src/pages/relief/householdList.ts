@@ -7,8 +7,8 @@ import type { Envelope } from '../../core/wire';
 import { HouseholdCount } from './HouseholdCount';
 import { withPlaces, type PlacedHousehold } from './householdPlaces';
 import { LIST_ID_MASK } from './masks';
+import { labelled } from '../../components/ListScreen/labelled';
 import { povertyLine } from './povertyLine';
-import { labelled } from './rowLines';
 
 /** A household of one person or of an unknown size counts as one. */
 const atLeastOne = (value: unknown) => (Number(value) > 0 ? String(value) : 1);
@@ -41,7 +41,7 @@ export const householdList: ListDescription<
   load: (page, { params, search }) => loadHouseholds(page, params.areaId, search || undefined),
   pageSize: RELIEF_PAGE_SIZE,
   search: { hint: '请输入姓名...', sends: 'submitted' },
-  head: HouseholdCount,
+  header: HouseholdCount,
   key: (row) => String(row.householdNumber),
   lines: [
     labelled('户主姓名: ', 'householder'),

@@ -4,6 +4,7 @@ import { END_WAIT_MS } from '../../components/PagedList';
 import { serveFetch } from '../../../jest/fetchMock';
 import { areaTree, envelope } from '../../../jest/factories';
 import { renderScreen } from '../../../jest/renderScreen';
+import { OFFLINE_MESSAGE } from '../../core/failure';
 import type { HouseholdRecord } from '../../core/wire';
 
 const P = '/api/poorList/';
@@ -221,6 +222,22 @@ test('household record: "电话" asks by name, "取消" does nothing, "确定" d
   await waitFor(() => expect(open).toHaveBeenCalledWith('tel:138-00000000'));
 });
 
+test.each([
+  ['a refusal', { body: envelope(null, 500, '未找到该贫困户') }, '未找到该贫困户', false],
+  ['no answer', { error: new TypeError('Network request failed') }, OFFLINE_MESSAGE, true],
+])(
+  'household record: %s says why and offers no call or map',
+  async (_name, answer, said, retry) => {
+    serveFetch({ [`${P}listInfoByFamilyId`]: answer });
+    renderScreen('PoorfamilyDetailScreen', { id: 'H1-0' });
+    expect(await screen.findByText(said)).toBeOnTheScreen();
+    expect(screen.queryByText('重新加载') !== null).toBe(retry);
+    for (const button of ['household-go', 'household-call', 'household-vr']) {
+      expect(screen.queryByTestId(button)).toBeNull();
+    }
+  },
+);
+
 test('member record: the masked number, the date and the yes/no rows', async () => {
   const net = serveFetch({
     [`${P}getPersonInfoByIdCard`]: {
@@ -304,17 +321,39 @@ test.each([
   expect(await screen.findByText(shown)).toBeOnTheScreen();
 });
 
-test('industry support: "暂无数据..." while loading and after a failure, then the record', async () => {
-  let fail = true;
-  serveFetch({
-    [`${P}suppIndustry`]: () =>
-      fail
-        ? { error: new TypeError('Network request failed') }
-        : { body: envelope({ villageLeadingIndustryType: '脐橙种植' }) },
-  });
+test.each([
+  ['no answer', { error: new TypeError('Network request failed') }, OFFLINE_MESSAGE, true],
+  [
+    'a refusal',
+    { body: envelope(null, 500, '无权查看该区域的数据') },
+    '无权查看该区域的数据',
+    false,
+  ],
+])(
+  'industry support: %s says why, in place of "暂无数据..."',
+  async (_name, failure, said, retry) => {
+    let fail = true;
+    serveFetch({
+      [`${P}suppIndustry`]: () =>
+        fail ? failure : { body: envelope({ villageLeadingIndustryType: '脐橙种植' }) },
+    });
+    renderScreen('IndustrySupportScreen', { villageCode: '361102101001' });
+    expect(await screen.findByText(said)).toBeOnTheScreen();
+    expect(screen.queryByText('暂无数据...')).toBeNull();
+    if (!retry) {
+      expect(screen.queryByText('重新加载')).toBeNull();
+      return;
+    }
+    fail = false;
+    fireEvent.press(screen.getByText('重新加载'));
+    expect(await screen.findByText('脐橙种植')).toBeOnTheScreen();
+  },
+);
+
+test('industry support: a village without a record says "暂无数据..."', async () => {
+  serveFetch({ [`${P}suppIndustry`]: { body: envelope(null) } });
   renderScreen('IndustrySupportScreen', { villageCode: '361102101001' });
+  await waitFor(() => expect(screen.queryByTestId('load-pending')).toBeNull());
   expect(await screen.findByText('暂无数据...')).toBeOnTheScreen();
-  fail = false;
-  fireEvent.press(await screen.findByText('重新加载'));
-  expect(await screen.findByText('脐橙种植')).toBeOnTheScreen();
+  expect(screen.queryByTestId('load-failed')).toBeNull();
 });

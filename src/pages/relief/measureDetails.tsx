@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet } from 'react-native';
 import { isBlank, type CardSection, type FieldSpec } from '../../components/DetailCards';
+import type { DetailDescription } from '../../components/DetailScreen';
 import {
   loadCyfcDetail,
   loadDdbzDetail,
@@ -13,11 +14,9 @@ import {
   loadWfgzDetail,
   loadYdbqDetail,
 } from '../../core/api/relief';
-import type { RequestResult } from '../../core/request';
 import type {
   CyfcRecord,
   DdbzRecord,
-  Envelope,
   JkfpRecord,
   JycyRecord,
   JyzcRecord,
@@ -29,17 +28,8 @@ import type {
 } from '../../core/wire';
 import { RECORD_ID_MASK } from './masks';
 
-/**
- * A measure's detail screen as data: how to load the records of a key and the cards of each
- * record. `one`: the answer is one record; otherwise a list of records, each with its cards.
- */
-export interface MeasureDetail<R> {
-  load: (key: string) => Promise<RequestResult<Envelope<unknown>>>;
-  one?: boolean;
-  sections: (record: R) => readonly CardSection<R>[];
-  /** Puts each record's cards inside an outer card of their own. */
-  nested?: boolean;
-}
+/** A measure's detail screen as data, keyed by the `id` of its route. */
+export type MeasureDetail<R> = DetailDescription<R>;
 
 const f = <R,>(
   label: string,

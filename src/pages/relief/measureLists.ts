@@ -28,7 +28,7 @@ import type {
   WfgzRecord,
   YdbqRecord,
 } from '../../core/wire';
-import { labelled } from './rowLines';
+import { labelled } from '../../components/ListScreen/labelled';
 
 type Answer<T> = RequestResult<Envelope<T[]>>;
 type Routes = MainStackParamList;

@@ -1,5 +1,5 @@
 import { listScreen } from '../../components/ListScreen';
-import { measureDetailScreen } from './measureDetailScreen';
+import { detailScreen } from '../../components/DetailScreen';
 import * as details from './measureDetails';
 import * as lists from './measureLists';
 
@@ -16,13 +16,13 @@ export const YdbqList = listScreen(lists.ydbqList);
 export const StbcList = listScreen(lists.stbcList);
 export const SlfpList = listScreen(lists.slfpList);
 
-export const TrafficDetail = measureDetailScreen(details.trafficDetail);
-export const DdbzDetail = measureDetailScreen(details.ddbzDetail);
-export const JyzcDetail = measureDetailScreen(details.jyzcDetail);
-export const JkfpDetail = measureDetailScreen(details.jkfpDetail);
-export const WfgzDetail = measureDetailScreen(details.wfgzDetail);
-export const CyfcDetail = measureDetailScreen(details.cyfcDetail);
-export const JycyDetail = measureDetailScreen(details.jycyDetail);
-export const YdbqDetail = measureDetailScreen(details.ydbqDetail);
-export const StbcDetail = measureDetailScreen(details.stbcDetail);
-export const SlfpDetail = measureDetailScreen(details.slfpDetail);
+export const TrafficDetail = detailScreen(details.trafficDetail);
+export const DdbzDetail = detailScreen(details.ddbzDetail);
+export const JyzcDetail = detailScreen(details.jyzcDetail);
+export const JkfpDetail = detailScreen(details.jkfpDetail);
+export const WfgzDetail = detailScreen(details.wfgzDetail);
+export const CyfcDetail = detailScreen(details.cyfcDetail);
+export const JycyDetail = detailScreen(details.jycyDetail);
+export const YdbqDetail = detailScreen(details.ydbqDetail);
+export const StbcDetail = detailScreen(details.stbcDetail);
+export const SlfpDetail = detailScreen(details.slfpDetail);

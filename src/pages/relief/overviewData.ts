@@ -39,8 +39,8 @@ async function storedPath(key: string): Promise<AreaPath> {
 
 /**
  * Reads the stored path, takes its current area, tells it to `tell` and loads that area's
- * record. Undefined when no area is stored or the answer holds no record: the screen then
- * keeps what it showed.
+ * record. Undefined when no area is stored; an answer without the record rejects with that
+ * answer, so that the screen keeps what it showed and can say why.
  */
 export async function loadOverview(
   tell: (tried: TriedArea) => void = () => undefined,
@@ -50,8 +50,10 @@ export async function loadOverview(
   const ownPath = area ? [] : await storedPath(MODULE_AREA_KEY.DEFAULT_AREAS);
   tell({ areas, area, ownPath });
   if (!area) return undefined;
-  const overview = envelopeData(await loadReliefListBaseInfo(area.id));
-  return overview ? { areas, area, overview } : undefined;
+  const answer = await loadReliefListBaseInfo(area.id);
+  const overview = envelopeData(answer);
+  if (!overview) throw answer;
+  return { areas, area, overview };
 }
 
 type Target = {

@@ -6,7 +6,7 @@ import { MAP_APP_MISSING, mapAppAddress, turn2MapApp } from '../../core/mapApp';
 import { CANNOT_DIAL, callPhone, dialableNumber } from '../../core/phoneCall';
 import type { CyfcRecord, DdbzRecord } from '../../core/wire';
 import { countOrZero, currentAreaOf, isVillage, poorVillageText } from './area';
-import { headerOpacity } from './headerFade';
+import { headerOpacity } from '../../components/headerFade';
 import { householdList } from './householdList';
 import { CYFC_CATEGORY_FIELDS, cyfcDetail, ddbzDetail } from './measureDetails';
 
@@ -82,7 +82,7 @@ describe('household list rows', () => {
     return value === null || value === undefined ? '' : String(value);
   };
   const lines = (r: object) =>
-    householdList.lines.map((line) =>
+    (householdList.lines ?? []).map((line) =>
       textOf(formatValue(readField(r as never, line.field), line.format, r as never)),
     );
 

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createStackNavigator } from '@react-navigation/stack';
 import { mainRoutes } from '../../app/navigation/routes';
+import { OFFLINE_MESSAGE } from '../../core/failure';
 import { showToast } from '../../components/Toast';
 import { deferred, serveFetch, type FetchAnswer } from '../../../jest/fetchMock';
 import { areaTree, envelope } from '../../../jest/factories';
@@ -40,7 +41,7 @@ async function renderOverview(path: object[] | null) {
   if (path) await AsyncStorage.setItem(MODULE_AREA_KEY.RELIEF_LIST_AREAS, JSON.stringify(path));
   return renderWithProviders(
     <Stack.Navigator>
-      <Stack.Screen name="Overview" component={ReliefOverviewScreen} />
+      <Stack.Screen name="ReliefListStack" component={ReliefOverviewScreen} />
       {Object.entries(mainRoutes).map(([name, entry]) => (
         <Stack.Screen
           key={name}
@@ -165,7 +166,7 @@ describe('relief overview', () => {
   ])("%s official's failed first load names their own area", async (_who, path, title) => {
     serveFetch({ [`${P}countInfoById`]: { error: new TypeError('Network request failed') } });
     await renderOverview(path);
-    expect(await screen.findByText('加载失败')).toBeOnTheScreen();
+    expect(await screen.findByText(OFFLINE_MESSAGE)).toBeOnTheScreen();
     expect(await countsTitle()).toBe(title);
     expect(screen.queryByText(/Quorvane市/)).toBeNull();
   });
@@ -195,7 +196,9 @@ describe('relief overview', () => {
         fail ? { error: new TypeError('Network request failed') } : { body: envelope(overview()) },
     });
     await renderOverview([city, county]);
-    expect(await screen.findByText('加载失败')).toBeOnTheScreen();
+    expect(await screen.findByText(OFFLINE_MESSAGE)).toBeOnTheScreen();
+    // No "到这去" that could only answer "暂无坐标".
+    expect(screen.queryByTestId('relief-go')).toBeNull();
     fail = false;
     fireEvent.press(screen.getByText('重新加载'));
     expect(await screen.findByText('120')).toBeOnTheScreen();

@@ -7,7 +7,7 @@ import { isBlank } from '../../components/DetailCards';
 import { MAP_CHOICES, turn2MapApp } from '../../core/mapApp';
 import type { MainStackParamList } from '../../core/navigation/routeParams';
 import type { PanoramaEntry } from '../../core/wire';
-import { ChoiceDialog } from './ChoiceDialog';
+import { ChoiceDialog } from '../../components/ChoiceDialog';
 import { useBackKeyCloses } from './useBackKey';
 
 export const NO_COORDINATES = '暂无坐标';

@@ -1,5 +1,6 @@
-import type { RowLine } from '../../components/ListScreen';
-import { formatValue, isBlank, type Format } from '../../components/DetailCards';
+import type { RowLine } from './types';
+import { formatValue, isBlank } from '../DetailCards/formatValue';
+import type { Format } from '../DetailCards';
 
 /**
  * A row line of a relief list: the label followed directly by the value. `dash` shows "-" for

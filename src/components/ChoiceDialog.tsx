@@ -1,5 +1,5 @@
 import React from 'react';
-import { ListItem } from '../../components/ListItem';
+import { ListItem } from './ListItem';
 import { DialogFrame } from './DialogFrame';
 
 export interface Choice {

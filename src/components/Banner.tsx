@@ -9,8 +9,8 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { PAGE_COVERS } from '../../assets/images';
-import { colors, fontSizes, radii, spacing } from '../../components/theme';
+import { PAGE_COVERS } from '../assets/images';
+import { colors, fontSizes, radii, spacing } from './theme';
 
 /** Banner height over the window width. */
 export const BANNER_RATIO = 0.618;

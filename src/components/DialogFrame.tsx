@@ -1,6 +1,6 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text } from 'react-native';
-import { colors, fontSizes, radii, spacing } from '../../components/theme';
+import { colors, fontSizes, radii, spacing } from './theme';
 
 /**
  * A titled dialog over a dimmed page; tapping outside it calls `onClose`. Drawn with the

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { getStatusBarHeight } from '../../components/utils/statusBar';
-import { colors } from '../../components/theme';
+import { getStatusBarHeight } from './utils/statusBar';
+import { colors } from './theme';
 
 /**
  * A page's own header over the top of its content: its white ground and bottom line fade in

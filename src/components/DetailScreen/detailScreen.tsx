@@ -1,25 +1,36 @@
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Card } from '../../components/Card';
-import { DetailCards } from '../../components/DetailCards';
-import { LoadStateView } from '../../components/LoadState';
-import { colors, spacing } from '../../components/theme';
+import { Card } from '../Card';
+import { DetailCards } from '../DetailCards';
+import { LoadStateView } from '../LoadState';
+import { colors, spacing } from '../theme';
 import { useRecord, useRecordList } from '../../core/hooks/useRecord';
 import type { EnvelopeAnswer } from '../../core/hooks/envelope';
 import type { RecordId } from '../../core/navigation/routeParams';
-import type { MeasureDetail } from './measureDetails';
+import type { DetailDescription } from './types';
 
-interface Props {
-  route: { params: { id: RecordId } };
+/** What the screen reads of its route: the parameters that name its record. */
+interface Props<P> {
+  route: { params: P };
 }
+
+const byId = (params: { id: RecordId }) => String(params.id);
 
 /** Skeleton lines of a one-record screen while its record is on its way. */
 const ONE_RECORD_SKELETON = 17;
 
-/** The screen of a measure's detail: the cards of one record, or of each record of a list. */
-export function measureDetailScreen<R>(detail: MeasureDetail<R>) {
-  function OneRecord({ route }: Props) {
-    const id = String(route.params.id);
+/**
+ * The screen of a detail description: the cards of one record, or of each record of a list,
+ * loaded by the key in the route's parameters (its `id` unless the description says otherwise).
+ * The screen takes the parameters of `P` only, so it fits only the routes that carry them.
+ */
+export function detailScreen<R, P extends object = { id: RecordId }>(
+  detail: DetailDescription<R, P>,
+) {
+  const keyOf = detail.key ?? (byId as unknown as (params: P) => string);
+
+  function OneRecord({ route }: Props<P>) {
+    const id = keyOf(route.params);
     const loaded = useRecord(() => detail.load(id) as Promise<EnvelopeAnswer<R>>, [id]);
     const sections = loaded.record
       ? detail.sections(loaded.record)
@@ -31,8 +42,8 @@ export function measureDetailScreen<R>(detail: MeasureDetail<R>) {
     );
   }
 
-  function RecordList({ route }: Props) {
-    const id = String(route.params.id);
+  function RecordList({ route }: Props<P>) {
+    const id = keyOf(route.params);
     const loaded = useRecordList(() => detail.load(id) as Promise<EnvelopeAnswer<R[]>>, [id]);
     const { records } = loaded;
     return (

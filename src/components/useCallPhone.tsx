@@ -1,7 +1,7 @@
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { colors, fontSizes, spacing } from '../../components/theme';
-import { callPhone, type Ask } from '../../core/phoneCall';
+import { colors, fontSizes, spacing } from './theme';
+import { callPhone, type Ask } from '../core/phoneCall';
 import { DialogFrame } from './DialogFrame';
 
 interface Question {

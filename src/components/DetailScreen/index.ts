@@ -1,0 +1,2 @@
+export { detailScreen } from './detailScreen';
+export type { DetailDescription } from './types';
