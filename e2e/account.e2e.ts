@@ -76,6 +76,7 @@ describe('account', () => {
       (url) => Array.from(document.images).some((img) => img.src === url),
       accepted.data as string,
     );
+    await page.getByText('头像修改成功').first().waitFor();
     const picture = await fetch(accepted.data);
     assert.equal(picture.headers.get('content-type'), 'image/png');
 
@@ -101,6 +102,56 @@ describe('account', () => {
     await page.getByPlaceholder('请输入账号').waitFor();
     await signIn(page, 'town03', 'Renewed@2026');
     await expectTabs(page);
+    await page.context().close();
+  });
+
+  test('a refused password change says so once and keeps the dialog; it opens empty again', async () => {
+    const page = await openSettings('town02');
+    await page.getByText('修改密码', { exact: true }).click();
+    await page.getByPlaceholder('原始密码').fill('not-the-password');
+    await page.getByPlaceholder('新密码').fill('Renewed@2026');
+    await page.getByPlaceholder('确认密码').fill('Renewed@2026');
+    await page.getByText('修改', { exact: true }).click();
+    await page.getByText('原密码错误').first().waitFor();
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByText('原密码错误').count(), 1, 'one message');
+    assert.equal(await page.getByPlaceholder('原始密码').inputValue(), 'not-the-password');
+    assert.equal(await page.getByPlaceholder('确认密码').inputValue(), 'Renewed@2026');
+    await page.getByTestId('password-cancel').click();
+    await page.getByText('修改密码', { exact: true }).click();
+    assert.equal(await page.getByPlaceholder('原始密码').inputValue(), '');
+    await page.context().close();
+  });
+
+  test('"注销" asks first; "取消" stays signed in, "确定" signs out', async () => {
+    const page = await openSettings('village02');
+    await page.getByText('注销', { exact: true }).click();
+    await page.getByText('确定要注销登录吗?').waitFor();
+    await page.getByText('取消', { exact: true }).click();
+    await page.getByText('确定要注销登录吗?').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('setting-logout').count(), 1, 'still signed in');
+    await page.getByText('注销', { exact: true }).click();
+    await page.getByText('确定', { exact: true }).click();
+    await page.getByPlaceholder('请输入账号').waitFor();
+    await page.context().close();
+  });
+
+  test('"清除缓存" signs out and drops what the device kept', async () => {
+    const page = await openSettings('village03');
+    // The area chooser's tree is kept once the relief tab has asked for it.
+    const kept = () =>
+      page.evaluate(() => Object.keys(localStorage).filter((key) => /AREAS$/.test(key)));
+    assert.ok((await kept()).length > 0, 'areas kept after sign-in');
+    await page.getByText('清除缓存', { exact: true }).click();
+    await page.getByText('清除缓存后需要重新登录,确定要清除缓存吗?').waitFor();
+    await page.getByText('确定', { exact: true }).click();
+    await page.getByPlaceholder('请输入账号').waitFor();
+    await page.getByText('清除成功.').first().waitFor();
+    assert.deepEqual(await kept(), []);
+    // Signing in again stores the official's own area anew.
+    await signIn(page, 'village03');
+    await expectTabs(page);
+    assert.ok((await kept()).length > 0, 'areas stored again');
     await page.context().close();
   });
 });

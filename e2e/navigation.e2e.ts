@@ -85,6 +85,7 @@ describe('browser addresses and history', () => {
     await page.getByTestId('tab-MineStack').click();
     await page.getByTestId('mine-settings').click();
     await page.getByText('注销', { exact: true }).click();
+    await page.getByText('确定', { exact: true }).click();
     await expectSignIn(page);
     assert.equal(pathOf(page), '/login');
 

@@ -17,6 +17,7 @@ async function signOut(page: Page) {
   await page.getByTestId('tab-MineStack').click();
   await page.getByTestId('mine-settings').click();
   await page.getByText('注销', { exact: true }).click();
+  await page.getByText('确定', { exact: true }).click();
   await page.getByPlaceholder('请输入账号').waitFor();
 }
 

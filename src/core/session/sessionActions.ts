@@ -94,7 +94,13 @@ export function onLogout({ sessionVoid = false }: LogoutOptions = {}): AppThunk<
 
 export { photoPart, type Photo } from '../multipart';
 
-/** Uploads a new avatar; the shown avatar changes only when the back-end accepts it. */
+/** Told when the back-end has taken a new avatar. */
+export const AVATAR_CHANGED = '头像修改成功';
+
+/**
+ * Uploads a new avatar; the shown avatar changes only when the back-end accepts it, and the
+ * official is told either way.
+ */
 export function changeAvatar(photo: Photo): AppThunk {
   return async function changeAvatarWork(dispatch) {
     try {
@@ -103,12 +109,14 @@ export function changeAvatar(photo: Photo): AppThunk {
       const envelope = answer.data;
       if (envelope?.code === 200 && typeof envelope.data === 'string' && envelope.data) {
         dispatch({ type: T.CHANGE_AVATAR, avatarUrl: envelope.data });
+        showToast(AVATAR_CHANGED, { position: 'bottom', duration: 2000 });
       } else if (envelope?.code !== 200) {
         // A refusal is told with the back-end's words.
         tellFailure(answer);
       }
-    } catch {
-      // Nothing changes when the upload fails.
+    } catch (error) {
+      // Nothing changes when the upload fails; the official learns why (no network, time-out).
+      tellFailure(error);
     }
   };
 }

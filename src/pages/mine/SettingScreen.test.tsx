@@ -6,13 +6,14 @@ import { mockFetch } from '../../../jest/fetchMock';
 import { renderWithProviders } from '../../../jest/renderWithProviders';
 import { showActionSheet } from '../../components/actionSheet';
 import { showToast } from '../../components/Toast';
-import { AREAS } from '../../core/config';
+import { AREAS, MODULE_AREA_KEY } from '../../core/config';
 import { OFFLINE_MESSAGE, SERVER_ERROR_MESSAGE, UNREADABLE_MESSAGE } from '../../core/failure';
 import { IDEMPOTENCY_HEADER } from '../../core/idempotency';
+import { setRequestNotifier } from '../../core/notices';
 import type { UserInfo } from '../../core/types';
 import { DEFAULT_AVATAR } from './images';
 import SettingScreen from './SettingScreen';
-import { SIGN_OUT_FAILED } from './useSignOut';
+import { SIGN_OUT_FAILED, SIGN_OUT_QUESTION } from './useSignOut';
 jest.mock('../../components/actionSheet', () => ({ showActionSheet: jest.fn() }));
 jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: jest.fn(),
@@ -21,6 +22,8 @@ jest.mock('expo-image-picker', () => ({
 }));
 
 const toast = showToast as jest.Mock;
+// The app tells the client's own messages by the same toast.
+setRequestNotifier((message) => showToast(message, { position: 'bottom', duration: 3000 }));
 const picker = ImagePicker as jest.Mocked<typeof ImagePicker>;
 
 const official: UserInfo = {
@@ -126,9 +129,9 @@ describe('password change', () => {
     expect(screen.queryByPlaceholderText('原始密码')).toBeNull();
     expect(fetchMock.calls).toHaveLength(1);
     expect(store.getState().user.token).toBe('tok');
-    // The texts wait in the dialog for the next try.
+    // Opened again, the dialog starts empty.
     await openPassword();
-    expect(screen.getByPlaceholderText('原始密码').props.value).toBe('wrong');
+    expect(screen.getByPlaceholderText('原始密码').props.value).toBe('');
   });
 
   const CENTRE = { position: 'center', duration: 2000 };
@@ -203,11 +206,29 @@ describe('password change', () => {
 });
 
 describe('"注销"', () => {
+  /** Presses "注销" and answers its question with "确定". */
+  async function signOut() {
+    fireEvent.press(screen.getByText('注销'));
+    // The question of an earlier press may still be on its way out.
+    expect(screen.getAllByText(SIGN_OUT_QUESTION).at(-1)).toBeOnTheScreen();
+    await act(async () => {
+      fireEvent.press(screen.getAllByText('确定').at(-1)!);
+    });
+  }
+
+  test('"取消" of its question keeps the session and sends nothing', async () => {
+    const { store } = renderSettings();
+    fireEvent.press(screen.getByText('注销'));
+    await act(async () => {
+      fireEvent.press(screen.getByText('取消'));
+    });
+    expect(fetchMock.calls).toHaveLength(0);
+    expect(store.getState().user.token).toBe('tok');
+  });
+
   test('signs out', async () => {
     const { store } = renderSettings();
-    await act(async () => {
-      fireEvent.press(screen.getByText('注销'));
-    });
+    await signOut();
     expect(pathOf(0)).toBe('/vode-admin/logout');
     await waitFor(() => expect(store.getState().user).toEqual({ token: null, userInfo: null }));
     expect(toast).not.toHaveBeenCalled();
@@ -216,33 +237,29 @@ describe('"注销"', () => {
   test('without an answer says so and keeps the session; pressing again sends again', async () => {
     const { store } = renderSettings();
     fetchMock.answer({ error: new TypeError('Network request failed') });
-    await act(async () => {
-      fireEvent.press(screen.getByText('注销'));
-    });
+    await signOut();
     await waitFor(() =>
       expect(toast).toHaveBeenCalledWith(SIGN_OUT_FAILED, { position: 'bottom', duration: 2000 }),
     );
     expect(store.getState().user.token).toBe('tok');
-    await act(async () => {
-      fireEvent.press(screen.getByText('注销'));
-    });
+    await signOut();
     await waitFor(() => expect(store.getState().user.token).toBeNull());
     expect(fetchMock.calls).toHaveLength(2);
   });
 
-  test('a second press while the first is out sends nothing more', async () => {
+  test('a second sign-out while the first is out sends nothing more', async () => {
     renderSettings();
-    await act(async () => {
-      fireEvent.press(screen.getByText('注销'));
-      fireEvent.press(screen.getByText('注销'));
-    });
+    fetchMock.answer({ hang: true });
+    await signOut();
+    await signOut();
     expect(fetchMock.calls).toHaveLength(1);
   });
 });
 
 describe('clearing the cache', () => {
-  test('"确定" drops the cached area tree and confirms at the bottom', async () => {
+  test('"确定" signs out, then drops the area tree and the modules\' areas', async () => {
     await AsyncStorage.setItem(AREAS, '[]');
+    await AsyncStorage.setItem(MODULE_AREA_KEY.RELIEF_LIST_AREAS, '[{"id":"1","name":"x"}]');
     const { store } = renderSettings();
     fireEvent.press(screen.getByTestId('setting-cache'));
     expect(screen.getByText('提示')).toBeOnTheScreen();
@@ -250,9 +267,29 @@ describe('clearing the cache', () => {
     await act(async () => {
       fireEvent.press(screen.getByText('确定'));
     });
-    expect(toast).toHaveBeenCalledWith('清除成功.', { position: 'bottom', duration: 2000 });
+    expect(pathOf(0)).toBe('/vode-admin/logout');
+    await waitFor(() =>
+      expect(toast).toHaveBeenCalledWith('清除成功.', { position: 'bottom', duration: 2000 }),
+    );
+    expect(store.getState().user).toEqual({ token: null, userInfo: null });
     expect(await AsyncStorage.getItem(AREAS)).toBeNull();
+    expect(await AsyncStorage.getItem(MODULE_AREA_KEY.RELIEF_LIST_AREAS)).toBeNull();
+  });
+
+  test('without an answer to the sign-out it keeps the session and the data, and says so', async () => {
+    await AsyncStorage.setItem(MODULE_AREA_KEY.RELIEF_LIST_AREAS, '[{"id":"1","name":"x"}]');
+    fetchMock.answer({ error: new TypeError('Network request failed') });
+    const { store } = renderSettings();
+    fireEvent.press(screen.getByTestId('setting-cache'));
+    await act(async () => {
+      fireEvent.press(screen.getByText('确定'));
+    });
+    await waitFor(() =>
+      expect(toast).toHaveBeenCalledWith(SIGN_OUT_FAILED, { position: 'bottom', duration: 2000 }),
+    );
+    expect(toast).not.toHaveBeenCalledWith('清除成功.', expect.anything());
     expect(store.getState().user.token).toBe('tok');
+    expect(await AsyncStorage.getItem(MODULE_AREA_KEY.RELIEF_LIST_AREAS)).not.toBeNull();
   });
 
   test('"取消" only closes the alert', async () => {
@@ -307,6 +344,23 @@ describe('picture change', () => {
     expect(screen.getByTestId('setting-avatar-image').props.source).toEqual(
       expect.objectContaining({ uri: 'http://img.example/new.png' }),
     );
+    expect(toast).toHaveBeenCalledWith('头像修改成功', { position: 'bottom', duration: 2000 });
+  });
+
+  test.each([
+    ['no answer', { error: new TypeError('Network request failed') }, OFFLINE_MESSAGE],
+    ['a refusal', { body: { code: 500, msg: '图片格式不正确', data: null } }, '图片格式不正确'],
+  ])('an upload with %s keeps the old avatar and says why', async (_name, answer, said) => {
+    picker.launchImageLibraryAsync.mockResolvedValue({
+      canceled: false,
+      assets: [asset as ImagePicker.ImagePickerAsset],
+    });
+    fetchMock.answer(answer);
+    const { store } = renderSettings();
+    await choose(1);
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(said, expect.anything()));
+    expect(store.getState().user.userInfo?.avatar).toBe(official.avatar);
+    expect(toast).not.toHaveBeenCalledWith('头像修改成功', expect.anything());
   });
 
   test.each([

@@ -6,7 +6,7 @@ import { ListItem } from '../../components/ListItem';
 import { colors } from '../../components/theme';
 import { useAppSelector } from '../../core/store/hooks';
 import { Avatar } from './Avatar';
-import { askClearCache } from './clearCache';
+import { useClearCache } from './clearCache';
 import { PasswordDialog } from './PasswordDialog';
 import { settingRows } from './settingRows';
 import { useAvatarPicker } from './useAvatarPicker';
@@ -19,11 +19,12 @@ export default function SettingScreen() {
   const userInfo = useAppSelector((state) => state.user.userInfo);
   const pickAvatar = useAvatarPicker();
   const password = usePasswordChange();
+  const clearCache = useClearCache();
   if (!userInfo) return null;
 
   const rows = settingRows(userInfo.realName, {
     onChangePassword: password.open,
-    onClearCache: askClearCache,
+    onClearCache: clearCache,
   });
   return (
     <ScrollView style={styles.root} contentContainerStyle={styles.content}>

@@ -24,9 +24,9 @@ const CENTRE = { position: 'center', duration: 2000 } as const;
 type Sent = Pick<PasswordFields, 'password' | 'newPassword'>;
 
 /**
- * State and submission of the password dialog. The entered texts outlive the dialog, so a
- * refused change can be tried again without typing everything anew; a refusal or a failed
- * request keeps the dialog open with its texts and says why once.
+ * State and submission of the password dialog. It opens empty; a refusal or a failed request
+ * keeps it open with what was typed, so the change can be tried again without typing
+ * everything anew, and says why once.
  */
 export function usePasswordChange() {
   const dispatch = useAppDispatch();
@@ -59,7 +59,10 @@ export function usePasswordChange() {
     visible,
     fields,
     sending: submission.busy,
-    open: () => setVisible(true),
+    open: () => {
+      setFields(EMPTY_FIELDS);
+      setVisible(true);
+    },
     close: () => setVisible(false),
     change,
     submit,

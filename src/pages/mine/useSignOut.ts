@@ -1,4 +1,5 @@
 import { useCallback, useRef } from 'react';
+import { confirm } from '../../components/dialogs';
 import { showToast } from '../../components/Toast';
 import { onLogout } from '../../core/session/sessionActions';
 import { useAppDispatch } from '../../core/store/hooks';
@@ -6,22 +7,32 @@ import { useAppDispatch } from '../../core/store/hooks';
 /** Shown when the sign-out request gets no answer; the official stays signed in. */
 export const SIGN_OUT_FAILED = '注销失败，请检查网络后重试';
 
+/** The question "注销" asks before it signs out. */
+export const SIGN_OUT_QUESTION = '确定要注销登录吗?';
+
 /**
- * The "注销" button: signs out, one request at a time. Without an answer the session stays and
- * a toast says why; the navigation leaves for sign-in once the session has ended.
+ * Signs out, one request at a time, and resolves whether the session has ended. Without an
+ * answer the session stays and a toast says why; the navigation leaves for sign-in once the
+ * session has ended.
  */
-export function useSignOut(): () => void {
+export function useSignOutNow(): () => Promise<boolean> {
   const dispatch = useAppDispatch();
   const sending = useRef(false);
-  return useCallback(() => {
-    if (sending.current) return;
+  return useCallback(async () => {
+    if (sending.current) return false;
     sending.current = true;
-    void dispatch(onLogout())
-      .then((ended) => {
-        if (!ended) showToast(SIGN_OUT_FAILED, { position: 'bottom', duration: 2000 });
-      })
-      .finally(() => {
-        sending.current = false;
-      });
+    try {
+      const ended = await dispatch(onLogout());
+      if (!ended) showToast(SIGN_OUT_FAILED, { position: 'bottom', duration: 2000 });
+      return ended;
+    } finally {
+      sending.current = false;
+    }
   }, [dispatch]);
+}
+
+/** The "注销" button: asks first, then signs out. */
+export function useSignOut(): () => void {
+  const signOut = useSignOutNow();
+  return useCallback(() => confirm('提示', SIGN_OUT_QUESTION, () => void signOut()), [signOut]);
 }
