@@ -9,7 +9,7 @@ import {
   type MeasureName,
 } from '../relief/fields';
 import { BACKEND_PAGING } from '../lib/query';
-import type { Filter, RecordKind } from './descriptor';
+import type { Filter, ReadKind } from './descriptor';
 
 const P = '/api/poorList';
 export const ID_CARD_MISSING = '缺少户主身份证号';
@@ -95,7 +95,7 @@ const PATHS: Record<MeasureName, MeasurePaths> = {
   },
 };
 
-function measureKinds(name: MeasureName): RecordKind[] {
+function measureKinds(name: MeasureName): ReadKind[] {
   const { table, row, detail } = MEASURES[name];
   const paths = PATHS[name];
   const [filterKey, filterColumn] = paths.filter;
@@ -111,7 +111,7 @@ function measureKinds(name: MeasureName): RecordKind[] {
       orderBy: ORDER_BY_ID,
       shape: 'list',
       paging: BACKEND_PAGING,
-      seedOnly: true,
+      keepAnswers: true,
     },
     {
       path: `${P}/${paths.detail}`,
@@ -122,7 +122,7 @@ function measureKinds(name: MeasureName): RecordKind[] {
       orderBy: ORDER_BY_ID,
       // The water supply of a household is one record, named by its id.
       shape: one ? 'record' : 'list',
-      seedOnly: true,
+      keepAnswers: true,
       maxRows: DETAIL_ROWS,
       ...(one ? { notFound: null } : {}),
       ...(name === 'relocation' ? { links: RELOCATION_PICTURES } : {}),
@@ -131,7 +131,7 @@ function measureKinds(name: MeasureName): RecordKind[] {
 }
 
 /** The one record a village has in a table, named by its code (none: success, no record). */
-function villageRecord(path: string, table: string, fields: readonly string[]): RecordKind {
+function villageRecord(path: string, table: string, fields: readonly string[]): ReadKind {
   return {
     path,
     table,
@@ -140,13 +140,13 @@ function villageRecord(path: string, table: string, fields: readonly string[]): 
     filters: [{ key: 'villageCode', column: 'village_code', required: { missing: '缺少村编号' } }],
     orderBy: [['village_code', 'ASC']],
     shape: 'record',
-    seedOnly: true,
+    keepAnswers: true,
     notFound: null,
   };
 }
 
 /** Every relief path whose answer is rows of one table (or one row). */
-export const RELIEF_KINDS: readonly RecordKind[] = [
+export const RELIEF_KINDS: readonly ReadKind[] = [
   {
     path: `${P}/listHouseByOrgId`,
     table: 'households',
@@ -167,7 +167,7 @@ export const RELIEF_KINDS: readonly RecordKind[] = [
       ['household_number', 'ASC'],
     ],
     shape: 'list',
-    seedOnly: true,
+    keepAnswers: true,
     paging: BACKEND_PAGING,
   },
   {
@@ -191,7 +191,7 @@ export const RELIEF_KINDS: readonly RecordKind[] = [
     ],
     orderBy: ORDER_BY_ID,
     shape: 'record',
-    seedOnly: true,
+    keepAnswers: true,
     notFound: PERSON_NOT_FOUND,
   },
   {
@@ -206,7 +206,7 @@ export const RELIEF_KINDS: readonly RecordKind[] = [
       ['id', 'ASC'],
     ],
     shape: 'list',
-    seedOnly: true,
+    keepAnswers: true,
     paging: BACKEND_PAGING,
   },
   {
@@ -217,7 +217,7 @@ export const RELIEF_KINDS: readonly RecordKind[] = [
     filters: [{ key: 'id', column: 'id', required: { missing: '缺少项目编号' } }],
     orderBy: ORDER_BY_ID,
     shape: 'record',
-    seedOnly: true,
+    keepAnswers: true,
     notFound: null,
   },
   // A village without an association (or a profile) answers no record.

@@ -21,7 +21,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext) {
     const result = await signIn(ctx, username, password, request.ip);
     if (!result.ok) return fail(result.msg);
     const { user, token } = result;
-    const avatar = user.avatar ? absoluteUrl(request, user.avatar) : '';
+    const avatar = user.avatar ? absoluteUrl(request, ctx.uploadLinks.signPath(user.avatar)) : '';
     return ok(signInAnswer(ctx, user, token, avatar), '登录成功');
   });
 

@@ -6,7 +6,7 @@ import type { AppContext } from '../context';
 import { fail, ok } from '../lib/envelope';
 import { cachePerOwner } from '../lib/lru-cache';
 import { queryText } from '../lib/query';
-import { READY_ROUTE, readyAnswer, sendReady, type ReadyAnswer } from '../lib/ready-answer';
+import { OWN_COMPRESSION, readyAnswer, sendReady, type ReadyAnswer } from '../lib/ready-answer';
 
 /** Above this many households an area's marks are not sent: the page asks for a part of it. */
 export const MAP_HOUSEHOLDS_MAX = 8000;
@@ -45,7 +45,7 @@ export function mapRoutes(app: FastifyInstance, ctx: AppContext) {
   });
 
   const answersOf = cachePerOwner<AreaIndex, string, ReadyAnswer>(HOUSEHOLD_ANSWERS_KEPT);
-  app.get('/api/map/households', READY_ROUTE, async (request, reply) => {
+  app.get('/api/map/households', OWN_COMPRESSION, async (request, reply) => {
     const { index, area, range } = areaOf(request);
     const answer = answersOf(index).get(area.code, () => {
       const marks = ctx.map.households(range[0], range[1]);

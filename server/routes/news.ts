@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { lruCache } from '../lib/lru-cache';
 import { queryPositive, readPage, type PagingRule } from '../lib/query';
-import { READY_ROUTE, readyAnswer, sendReady, type ReadyAnswer } from '../lib/ready-answer';
+import { OWN_COMPRESSION, readyAnswer, sendReady, type ReadyAnswer } from '../lib/ready-answer';
 
 // The news service has its own answer bodies (no envelope) and needs no session.
 
@@ -38,7 +38,7 @@ export function newsRoutes(app: FastifyInstance, ctx: AppContext) {
     return article ? readyAnswer({ newsInfo: article }) : undefined;
   };
 
-  app.get('/news/api/appNewsList', READY_ROUTE, (request, reply) => {
+  app.get('/news/api/appNewsList', OWN_COMPRESSION, (request, reply) => {
     const { pageNumber: pageIndex, pageSize: count, offset } = readPage(request.query, NEWS_PAGING);
     const categoryId = queryPositive(request.query, 'categoryId', 0);
     const answer = pages.get(`${categoryId}/${pageIndex}/${count}`, () =>
@@ -48,7 +48,7 @@ export function newsRoutes(app: FastifyInstance, ctx: AppContext) {
   });
 
   // An unknown or malformed id answers HTTP 404 with {newsInfo: null}.
-  app.get('/news/api/appNewsInfo', READY_ROUTE, (request, reply) => {
+  app.get('/news/api/appNewsInfo', OWN_COMPRESSION, (request, reply) => {
     const id = queryPositive(request.query, 'id', 0);
     const article = id > 0 ? articles.get(id, () => articleAnswer(id)) : undefined;
     return sendReady(request, reply, article ?? NOT_FOUND);

@@ -7,7 +7,7 @@ import { describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 import { openDatabase } from '../db/connection';
 import { encodePng } from '../lib/png';
-import { UPLOAD_NAME, uploadNameOf } from '../lib/upload-files';
+import { UPLOAD_NAME, uploadNameOf } from '../uploads/files';
 import { multipartBody, PASSWORD, testSettings } from './helpers';
 import { seededCopy } from './template';
 

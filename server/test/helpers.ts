@@ -10,6 +10,9 @@ import { loadSettings, type Settings } from '../settings';
 import { seededCopy } from './template';
 
 export const PASSWORD = 'Fupin@2026';
+/** The day every test server's calendar reads today, in the zone it tells times in. */
+export const REFERENCE_DATE = '2026-03-16';
+export const TIME_ZONE = 'Asia/Shanghai';
 
 export function tempDir(): string {
   const dir = mkdtempSync(join(tmpdir(), 'fupin-server-'));
@@ -21,7 +24,11 @@ export function testSettings(overrides: Partial<Settings> = {}): Settings {
   const dir = tempDir();
   return {
     // SEED_SCALE of the environment lets a whole test run use a larger seed.
-    ...loadSettings({ SEED_SCALE: process.env.SEED_SCALE }),
+    ...loadSettings({
+      SEED_SCALE: process.env.SEED_SCALE,
+      REFERENCE_DATE,
+      TIME_ZONE,
+    }),
     dbPath: ':memory:',
     uploadDir: join(dir, 'uploads'),
     webDir: join(dir, 'no-web'),

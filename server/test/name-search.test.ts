@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { buildAreaIndex, type AreaRow } from '../areas/area-index';
 import { openDatabase } from '../db/connection';
-import type { RecordKind } from '../records/descriptor';
+import { tableGenerations } from '../db/generations';
+import type { ReadKind } from '../records/descriptor';
 import { RELIEF_KINDS } from '../records/relief-kinds';
 import { recordStore } from '../records/store';
 import { textIndex } from '../records/text-index';
@@ -21,7 +22,7 @@ describe('householder name search', async () => {
       .prepare('SELECT code, name, level, parent_code AS parentCode, ordinal FROM areas')
       .all() as AreaRow[],
   );
-  const store = recordStore(db, RELIEF_KINDS);
+  const store = recordStore(db, { read: RELIEF_KINDS, write: [] }, tableGenerations(db));
   // The plain query the index stands in for.
   const like = db.prepare(
     `SELECT householder, household_number AS householdNumber FROM households
@@ -72,12 +73,11 @@ describe('householder name search', async () => {
           pageSize,
           (pageNumber - 1) * pageSize,
         );
-        const answer = store.answer(
-          HOUSE_PATH,
-          areas,
-          { areaCode: areaOf('city01') },
-          { orgId, name, pageNumber: String(pageNumber), pageSize: String(pageSize) },
-        );
+        const answer = store.read(HOUSE_PATH, {
+          index: areas,
+          viewer: { id: 1, areaCode: areaOf('city01'), level: 1 },
+          params: { orgId, name, pageNumber: String(pageNumber), pageSize: String(pageSize) },
+        });
         assert.ok(answer.ok);
         const rows = (
           JSON.parse(answer.json) as { householder: string; householdNumber: string }[]
@@ -159,7 +159,10 @@ describe('substring index', () => {
 
   it('refuses to index a filter on a kind not ordered by its area', () => {
     const houses = RELIEF_KINDS.find((k) => k.path === HOUSE_PATH)!;
-    const reordered: RecordKind = { ...houses, orderBy: [['householder', 'ASC']] };
-    assert.throws(() => recordStore(db, [reordered]), /ordered by its area first/);
+    const reordered: ReadKind = { ...houses, orderBy: [['householder', 'ASC']] };
+    assert.throws(
+      () => recordStore(db, { read: [reordered], write: [] }, tableGenerations(db)),
+      /ordered by its area first/,
+    );
   });
 });
