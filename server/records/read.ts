@@ -129,14 +129,13 @@ export function compileRead(db: Db, kind: ReadKind, generations: Generations) {
     }
     return rows;
   };
+  const search = indexedSearch(db, kind, { select, from, order }, generations);
   // Every statement a kind can use is made now, so that a slip in a descriptor stops the start.
   for (const own of [null, ...ownColumns]) statements(filters, own);
   const byRowid = db.prepare(`SELECT ${select} ${from} WHERE r.rowid = ?`).raw(true);
 
   const value = (f: Filter, text: string) =>
     f.match === 'contains' ? `%${escapeLike(text)}%` : text;
-
-  const search = indexedSearch(db, kind, { select, from, order }, generations);
 
   const writer = rowWriter(fields);
   const linkAt = fields.map((f) => kind.links?.includes(f) ?? false);
