@@ -6,6 +6,7 @@ import { after } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import type { Envelope } from '../../src/core/wire';
 import { buildServer, type BuildOptions } from '../app';
+import { openDatabase } from '../db/connection';
 import { loadSettings, type Settings } from '../settings';
 import { seededCopy } from './template';
 
@@ -48,6 +49,28 @@ export async function startApp(
 ): Promise<FastifyInstance> {
   const settings = testSettings(overrides);
   if (overrides.dbPath === undefined) settings.dbPath = await seededCopy(settings, tempDir());
+  const app = await buildServer(settings, options);
+  after(() => app.close());
+  return app;
+}
+
+/**
+ * A server on its own seeded copy with `schema` run on it first (tables of test kinds, more
+ * accounts), serving the kinds of `options.kinds`.
+ */
+export async function startAppWithSchema(
+  schema: string,
+  overrides: Partial<Settings> = {},
+  options: BuildOptions = {},
+): Promise<FastifyInstance> {
+  const settings = testSettings(overrides);
+  settings.dbPath = await seededCopy(settings, tempDir());
+  const db = openDatabase(settings.dbPath);
+  try {
+    db.exec(schema);
+  } finally {
+    db.close();
+  }
   const app = await buildServer(settings, options);
   after(() => app.close());
   return app;
