@@ -1,5 +1,6 @@
 import type { ReadKind, RecordKinds, WriteKind } from './descriptor';
 import { RELIEF_KINDS } from './relief-kinds';
+import { PATHS } from '../../src/core/wire/paths';
 
 /**
  * Every read kind served from a table. A new list path is one entry here (with its table in
@@ -8,7 +9,7 @@ import { RELIEF_KINDS } from './relief-kinds';
 export const READ_KINDS: readonly ReadKind[] = [
   {
     // The collective finances of the villages of an area.
-    path: '/api/villageFinancial/getVillageInfoByAreaId',
+    path: PATHS.villageFinance,
     table: 'village_finances',
     columns: {
       id: 'id',

@@ -4,13 +4,14 @@ import type { AppContext } from '../context';
 import { fail, ok } from '../lib/envelope';
 import { textField } from '../lib/request';
 import { SMALL_BODY_LIMIT } from '../lib/body-limits';
+import { PATHS } from '../../src/core/wire/paths';
 
 const MIN_PASSWORD = 6;
 const MAX_PASSWORD = 64;
 
 export function accountRoutes(app: FastifyInstance, ctx: AppContext) {
   app.post(
-    '/api/updatePassword',
+    PATHS.password,
     { bodyLimit: SMALL_BODY_LIMIT },
     ctx.submission(async ({ request, user, body }, commit) => {
       const password = textField(body, 'password');

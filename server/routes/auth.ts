@@ -6,11 +6,12 @@ import { SMALL_BODY_LIMIT } from '../lib/body-limits';
 import { fail, ok } from '../lib/envelope';
 import { absoluteUrl, textField, tokenOf } from '../lib/request';
 import { forgetToken, hashToken } from '../lib/tokens';
+import { PATHS } from '../../src/core/wire/paths';
 
 const MAX_FIELD_LENGTH = 128;
 
 export function authRoutes(app: FastifyInstance, ctx: AppContext) {
-  app.post('/rest/auth', { bodyLimit: SMALL_BODY_LIMIT }, async (request) => {
+  app.post(PATHS.signIn, { bodyLimit: SMALL_BODY_LIMIT }, async (request) => {
     const username = textField(request.body, 'username')?.trim();
     const password = textField(request.body, 'password');
     if (!username) return fail('账号不能为空');
@@ -26,7 +27,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext) {
   });
 
   // Outside the session guard: a token that is already void is signed out all the same.
-  app.get('/vode-admin/logout', async (request) => {
+  app.get(PATHS.signOut, async (request) => {
     const token = tokenOf(request);
     if (token) {
       ctx.sessions.revoke(hashToken(token), Date.now());

@@ -5,6 +5,7 @@ import { ok } from '../lib/envelope';
 import { Refusal } from '../lib/refusal';
 import { absoluteUrl } from '../lib/request';
 import { uploadNameOf, uploadPath } from '../uploads/files';
+import { PATHS } from '../../src/core/wire/paths';
 
 export const AVATAR_FIELD = { param: 'file', label: '头像图片', max: 1 } as const;
 export const NO_PICTURE_MSG = '请选择要上传的图片';
@@ -15,7 +16,7 @@ export const NO_PICTURE_MSG = '请选择要上传的图片';
  */
 export function avatarRoutes(app: FastifyInstance, ctx: AppContext) {
   app.post(
-    '/api/updateHeadImg',
+    PATHS.avatar,
     { bodyLimit: uploadBodyLimit(ctx.settings) },
     ctx.submission(
       async ({ request, user, files }, commit) => {

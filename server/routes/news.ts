@@ -3,6 +3,7 @@ import type { AppContext } from '../context';
 import { lruCache } from '../lib/lru-cache';
 import { queryPositive, readPage, type PagingRule } from '../lib/query';
 import { OWN_COMPRESSION, readyAnswer, sendReady, type ReadyAnswer } from '../lib/ready-answer';
+import { NEWS_MOUNT, NEWS_PATHS } from '../../src/core/wire/paths';
 
 // The news service has its own answer bodies (no envelope) and needs no session.
 
@@ -38,7 +39,7 @@ export function newsRoutes(app: FastifyInstance, ctx: AppContext) {
     return article ? readyAnswer({ newsInfo: article }) : undefined;
   };
 
-  app.get('/news/api/appNewsList', OWN_COMPRESSION, (request, reply) => {
+  app.get(`${NEWS_MOUNT}${NEWS_PATHS.list}`, OWN_COMPRESSION, (request, reply) => {
     const { pageNumber: pageIndex, pageSize: count, offset } = readPage(request.query, NEWS_PAGING);
     const categoryId = queryPositive(request.query, 'categoryId', 0);
     const answer = pages.get(`${categoryId}/${pageIndex}/${count}`, () =>
@@ -48,7 +49,7 @@ export function newsRoutes(app: FastifyInstance, ctx: AppContext) {
   });
 
   // An unknown or malformed id answers HTTP 404 with {newsInfo: null}.
-  app.get('/news/api/appNewsInfo', OWN_COMPRESSION, (request, reply) => {
+  app.get(`${NEWS_MOUNT}${NEWS_PATHS.detail}`, OWN_COMPRESSION, (request, reply) => {
     const id = queryPositive(request.query, 'id', 0);
     const article = id > 0 ? articles.get(id, () => articleAnswer(id)) : undefined;
     return sendReady(request, reply, article ?? NOT_FOUND);

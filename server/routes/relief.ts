@@ -14,6 +14,7 @@ import {
   type ReliefAddresses,
 } from '../relief/addresses';
 import { panoramaImageOf } from '../relief/panoramas';
+import { PATHS } from '../../src/core/wire/paths';
 
 export const HOUSEHOLD_NOT_FOUND = '未找到该贫困户';
 
@@ -58,7 +59,7 @@ export function reliefRoutes(app: FastifyInstance, ctx: AppContext) {
     );
   };
 
-  app.get('/api/poorList/countInfoById', OWN_COMPRESSION, (request, reply) => {
+  app.get(PATHS.relief.overview, OWN_COMPRESSION, (request, reply) => {
     const index = ctx.areas.index();
     const viewer = currentUser(request);
     // Only areas in the official's scope get here, so the keys are known areas.
@@ -74,7 +75,7 @@ export function reliefRoutes(app: FastifyInstance, ctx: AppContext) {
     return sendReady(request, reply, answer);
   });
 
-  app.get('/api/poorList/listInfoByFamilyId', OWN_COMPRESSION, async (request, reply) => {
+  app.get(PATHS.relief.household, OWN_COMPRESSION, async (request, reply) => {
     const number = queryText(request.query, 'familyId');
     if (!number) return fail('缺少户编号');
     const row = ctx.relief.household(number);

@@ -7,13 +7,12 @@ import type { FastifyInstance } from 'fastify';
 import type { Envelope } from '../../src/core/wire';
 import { buildServer, type BuildOptions } from '../app';
 import { openDatabase } from '../db/connection';
-import { loadSettings, type Settings } from '../settings';
+import type { Settings } from '../settings';
+import { settingsWithin } from './settings';
 import { seededCopy } from './template';
 
 export const PASSWORD = 'Fupin@2026';
-/** The day every test server's calendar reads today, in the zone it tells times in. */
-export const REFERENCE_DATE = '2026-03-16';
-export const TIME_ZONE = 'Asia/Shanghai';
+export { REFERENCE_DATE, TIME_ZONE } from './settings';
 
 export function tempDir(): string {
   const dir = mkdtempSync(join(tmpdir(), 'fupin-server-'));
@@ -22,21 +21,7 @@ export function tempDir(): string {
 }
 
 export function testSettings(overrides: Partial<Settings> = {}): Settings {
-  const dir = tempDir();
-  return {
-    // SEED_SCALE of the environment lets a whole test run use a larger seed.
-    ...loadSettings({
-      SEED_SCALE: process.env.SEED_SCALE,
-      REFERENCE_DATE,
-      TIME_ZONE,
-    }),
-    dbPath: ':memory:',
-    uploadDir: join(dir, 'uploads'),
-    webDir: join(dir, 'no-web'),
-    scryptN: 1024,
-    logLevel: 'silent',
-    ...overrides,
-  };
+  return settingsWithin(tempDir(), overrides);
 }
 
 /**

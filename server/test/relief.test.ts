@@ -508,7 +508,7 @@ describe('relief paths', async () => {
       )
       .get() as { card: string };
     const answer = await ask('city01', `${P}/getRemovalByFamilyId?householderIdCard=${row.card}`);
-    const [record] = answer.data as YdbqRecord[];
+    const [record] = answer.data as (YdbqRecord & { formerHouseImg: string })[];
     assert.match(record.formerHouseImg, /^http:\/\/localhost(:\d+)?\/relief\/images\/\d+\.png$/);
     const path = new URL(record.formerHouseImg).pathname;
     // The same question asked at another address of this server answers on that address.

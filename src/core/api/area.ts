@@ -1,15 +1,16 @@
 import { request } from '../request';
 import type { AreaNode, Envelope } from '../types';
+import { PATHS } from '../wire/paths';
 
 /** The whole area tree. */
 export function loadAreas() {
-  return request<Envelope<AreaNode[]>>({ url: '/api/org/listAllOrg', method: 'get' });
+  return request<Envelope<AreaNode[]>>({ url: PATHS.areaTree, method: 'get' });
 }
 
 /** The children of one area. */
 export function loadAreaChild(areaId: string) {
   return request<Envelope<AreaNode[]>>({
-    url: '/vode-admin/area/listAreaChild',
+    url: PATHS.areaChildren,
     method: 'get',
     params: { areaId },
   });

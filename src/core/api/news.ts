@@ -1,5 +1,6 @@
 import { NEWS_SERVER_URL } from '../config';
 import { request } from '../request';
+import { NEWS_PATHS } from '../wire/paths';
 
 /** An article of the news service. */
 export interface NewsArticle {
@@ -23,8 +24,8 @@ export interface NewsDetailAnswer {
 /** Category of the notices. */
 export const NOTICE_CATEGORY = 87;
 
-const LIST = `${NEWS_SERVER_URL}api/appNewsList`;
-const DETAIL = `${NEWS_SERVER_URL}api/appNewsInfo`;
+const LIST = `${NEWS_SERVER_URL}${NEWS_PATHS.list}`;
+const DETAIL = `${NEWS_SERVER_URL}${NEWS_PATHS.detail}`;
 
 export function loadHomeNotices(count = 5) {
   return request<NewsListAnswer>({

@@ -1,6 +1,7 @@
 import { request } from '../request';
 import type { Envelope } from '../types';
 import type { ReceivedSignInAnswer } from '../wire';
+import { PATHS } from '../wire/paths';
 
 /** What the back-end answers to a sign-in. */
 export type LoginAnswer = ReceivedSignInAnswer;
@@ -11,16 +12,16 @@ export interface Credentials {
 }
 
 export function login(credentials: Credentials) {
-  return request<Envelope<LoginAnswer>>({ url: '/rest/auth', method: 'post', data: credentials });
+  return request<Envelope<LoginAnswer>>({ url: PATHS.signIn, method: 'post', data: credentials });
 }
 
 export function logout() {
-  return request<Envelope>({ url: '/vode-admin/logout', method: 'get' });
+  return request<Envelope>({ url: PATHS.signOut, method: 'get' });
 }
 
 export function uploadAvatar(form: FormData) {
   return request<Envelope<string>>({
-    url: '/api/updateHeadImg',
+    url: PATHS.avatar,
     method: 'post',
     data: form,
     headers: { 'Content-Type': 'multipart/form-data' },
@@ -29,7 +30,7 @@ export function uploadAvatar(form: FormData) {
 
 export function uploadPwd({ password, newPassword }: { password: string; newPassword: string }) {
   return request<Envelope>({
-    url: '/api/updatePassword',
+    url: PATHS.password,
     method: 'post',
     data: { password, newPassword },
   });
