@@ -1,6 +1,7 @@
 // Load on the real stand-in server beside a bare Node http server, in one run: for each read
 // path, requests per second at 100 connections, its ratio to bare Node, p50 and p99 latency
-// and errors. Loopback only; each measurement lasts LOAD_SECONDS (default 3). Each path is
+// and errors. A row asks one address again and again, or (the varied rows) a new address for
+// each request: a random area, page, household or name, as a city's officials ask. Loopback only; each measurement lasts LOAD_SECONDS (default 3). Each path is
 // measured LOAD_ROUNDS times (default 3), bare Node right before it each time, so that a
 // machine busy with other work shifts both figures of a round alike; the row shows the round
 // with the median ratio.
@@ -8,7 +9,8 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createInterface } from 'node:readline';
 import autocannon from 'autocannon';
-import { LOAD_PATHS, type LoadPath } from './paths';
+import Database from 'better-sqlite3';
+import { addressesOf, LOAD_PATHS, readSamples, type LoadPath } from './paths';
 
 const CONNECTIONS = 100;
 const SECONDS = Number(process.env.LOAD_SECONDS || 3);
@@ -22,6 +24,7 @@ const ACCEPT = { 'accept-encoding': 'gzip, deflate, br' };
 interface Started {
   child: ChildProcess;
   base: string;
+  dbPath?: string;
 }
 
 function start(script: string): Promise<Started> {
@@ -31,8 +34,8 @@ function start(script: string): Promise<Started> {
   return new Promise((resolve, reject) => {
     child.once('exit', (code) => reject(new Error(`${script} ended with ${code}`)));
     createInterface({ input: child.stdout! }).once('line', (line) => {
-      const { port } = JSON.parse(line) as { port: number };
-      resolve({ child, base: `http://127.0.0.1:${port}` });
+      const { port, dbPath } = JSON.parse(line) as { port: number; dbPath?: string };
+      resolve({ child, base: `http://127.0.0.1:${port}`, dbPath });
     });
   });
 }
@@ -58,8 +61,22 @@ interface Measured {
   errors: number;
 }
 
-async function measure(url: string, headers: Record<string, string>): Promise<Measured> {
-  const options = { url, connections: CONNECTIONS, headers };
+/** Load on a server: the path of each request comes from `next`. */
+async function measure(
+  base: string,
+  next: () => string,
+  headers: Record<string, string>,
+): Promise<Measured> {
+  const options = {
+    url: base,
+    connections: CONNECTIONS,
+    headers,
+    requests: [
+      {
+        setupRequest: (request: autocannon.Request) => ({ ...request, path: next() }),
+      },
+    ],
+  };
   await autocannon({ ...options, duration: WARM_UP_SECONDS });
   const r = await autocannon({ ...options, duration: SECONDS });
   return {
@@ -75,6 +92,9 @@ async function main() {
   const real = await start('bench/load/serve.ts');
   try {
     const token = await signedInToken(real.base);
+    const db = new Database(real.dbPath!, { readonly: true });
+    const samples = readSamples(db);
+    db.close();
     const rows = [];
     const only = process.env.LOAD_ONLY;
     for (const p of LOAD_PATHS.filter(
@@ -82,8 +102,9 @@ async function main() {
     )) {
       const rounds: { bareNode: Measured; m: Measured; ratio: number }[] = [];
       for (let round = 0; round < ROUNDS; round++) {
-        const bareNode = await measure(`${bare.base}/`, ACCEPT);
-        const m = await measure(real.base + p.path, p.signedIn ? { ...ACCEPT, token } : ACCEPT);
+        const bareNode = await measure(bare.base, () => '/', ACCEPT);
+        const next = addressesOf(p, samples, `${p.name} ${round}`);
+        const m = await measure(real.base, next, p.signedIn ? { ...ACCEPT, token } : ACCEPT);
         rounds.push({ bareNode, m, ratio: m.rps / bareNode.rps });
       }
       rounds.sort((a, b) => a.ratio - b.ratio);

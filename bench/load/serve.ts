@@ -1,5 +1,5 @@
 // The real stand-in server on a fresh seeded database in a temporary folder, on a free
-// loopback port; prints {"port": n} once it listens. Started by run.ts as a process of its own.
+// loopback port; prints {"port": n, "dbPath": …} once it listens. Started by run.ts as a process of its own.
 import { mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -21,7 +21,8 @@ async function main() {
     logLevel: 'silent',
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
-  console.log(JSON.stringify({ port: (app.server.address() as AddressInfo).port }));
+  const port = (app.server.address() as AddressInfo).port;
+  console.log(JSON.stringify({ port, dbPath: join(dir, 'app.db') }));
   const stop = () =>
     void app.close().finally(() => {
       rmSync(dir, { recursive: true, force: true });

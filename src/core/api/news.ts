@@ -1,6 +1,6 @@
 import { NEWS_SERVER_URL } from '../config';
 import { request } from '../request';
-import { NEWS_PATHS } from '../wire/paths';
+import { NEWS_PATHS } from '../wire/paths/news';
 
 /** An article of the news service. */
 export interface NewsArticle {

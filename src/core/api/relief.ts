@@ -18,12 +18,12 @@ import type {
   WfgzRecord,
   YdbqRecord,
 } from '../wire';
-import { PATHS } from '../wire/paths';
+import { RELIEF_PATHS } from '../wire/paths/relief';
 
 /** Rows a relief list page holds. */
 export const RELIEF_PAGE_SIZE = 20;
 
-const { relief: R, measures: M } = PATHS;
+const { relief: R, measures: M } = RELIEF_PATHS;
 
 function get<T>(url: string, params: Record<string, QueryValue>) {
   return request<Envelope<T>>({ url, method: 'get', params });

@@ -1,7 +1,7 @@
 import { request } from '../request';
 import type { Envelope } from '../types';
 import type { ReceivedSignInAnswer } from '../wire';
-import { PATHS } from '../wire/paths';
+import { ACCOUNT_PATHS } from '../wire/paths/account';
 
 /** What the back-end answers to a sign-in. */
 export type LoginAnswer = ReceivedSignInAnswer;
@@ -12,16 +12,20 @@ export interface Credentials {
 }
 
 export function login(credentials: Credentials) {
-  return request<Envelope<LoginAnswer>>({ url: PATHS.signIn, method: 'post', data: credentials });
+  return request<Envelope<LoginAnswer>>({
+    url: ACCOUNT_PATHS.signIn,
+    method: 'post',
+    data: credentials,
+  });
 }
 
 export function logout() {
-  return request<Envelope>({ url: PATHS.signOut, method: 'get' });
+  return request<Envelope>({ url: ACCOUNT_PATHS.signOut, method: 'get' });
 }
 
 export function uploadAvatar(form: FormData) {
   return request<Envelope<string>>({
-    url: PATHS.avatar,
+    url: ACCOUNT_PATHS.avatar,
     method: 'post',
     data: form,
     headers: { 'Content-Type': 'multipart/form-data' },
@@ -30,7 +34,7 @@ export function uploadAvatar(form: FormData) {
 
 export function uploadPwd({ password, newPassword }: { password: string; newPassword: string }) {
   return request<Envelope>({
-    url: PATHS.password,
+    url: ACCOUNT_PATHS.password,
     method: 'post',
     data: { password, newPassword },
   });

@@ -1,18 +1,9 @@
-// The paths of the back-end, written once for the client's services and the server's routes
-// (and checked by the contract test, which runs every service against the server). Plain
-// texts only: the client bundle takes this file whole.
+// The relief paths (see `account.ts` for these files).
 
 const POOR_LIST = '/api/poorList';
 
-/** Back-end paths, relative to `BASE_URL` (the client joins them without the leading "/"). */
-export const PATHS = {
-  signIn: '/rest/auth',
-  signOut: '/vode-admin/logout',
-  areaTree: '/api/org/listAllOrg',
-  areaChildren: '/vode-admin/area/listAreaChild',
-  areasByParent: '/api/org/listOrgByParentCode',
-  avatar: '/api/updateHeadImg',
-  password: '/api/updatePassword',
+/** The relief data: overview, households, roads, village summaries and household measures. */
+export const RELIEF_PATHS = {
   villageFinance: '/api/villageFinancial/getVillageInfoByAreaId',
   relief: {
     overview: `${POOR_LIST}/countInfoById`,
@@ -62,16 +53,5 @@ export const PATHS = {
   },
 } as const;
 
-/** The names of the household measures, as `PATHS.measures` keys them. */
-export type MeasureName = keyof typeof PATHS.measures;
-
-/**
- * Paths of the news service, relative to `NEWS_SERVER_URL`; the stand-in server serves them
- * under `NEWS_MOUNT`.
- */
-export const NEWS_PATHS = {
-  list: 'api/appNewsList',
-  detail: 'api/appNewsInfo',
-} as const;
-
-export const NEWS_MOUNT = '/news/';
+/** The names of the household measures, as `RELIEF_PATHS.measures` keys them. */
+export type MeasureName = keyof typeof RELIEF_PATHS.measures;
