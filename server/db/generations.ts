@@ -5,9 +5,10 @@ import { ident } from './sql-name';
  * Generations of the tables that kept answers are made from. A table is watched by the
  * answers that read it: from then on every row this connection inserts, updates or deletes
  * in it (through a store, a trigger or plain SQL) bumps its generation, through temporary
- * triggers of this connection. A commit by another connection (a tool on the same file) is
- * seen by SQLite's data version and bumps every generation. An answer kept under a stamp is
- * therefore never read after a write to a table it came from.
+ * triggers of this connection, so an answer kept under a stamp is never read after such a
+ * write. A commit by another connection (a tool on the same file) is seen by SQLite's data
+ * version, asked at most every `OTHERS_CHECKED_EVERY_MS` (asking takes a read lock, a few
+ * system calls), and bumps every generation.
  */
 export interface Generations {
   /** Starts counting the writes of a table (once; later calls do nothing). */
@@ -20,6 +21,7 @@ export interface Generations {
 }
 
 const WRITE_FUNCTION = 'note_table_write';
+export const OTHERS_CHECKED_EVERY_MS = 100;
 
 // One count per connection, however many stores ask for it.
 const perConnection = new WeakMap<Db, Generations>();
@@ -39,6 +41,7 @@ function countWrites(db: Db): Generations {
   let unsettled = false;
   const dataVersion = db.prepare('PRAGMA data_version').pluck();
   let version = dataVersion.get() as number;
+  let checkedAt = Date.now();
 
   db.function(WRITE_FUNCTION, { deterministic: false }, (table: unknown) => {
     const name = String(table);
@@ -65,10 +68,14 @@ function countWrites(db: Db): Generations {
         unsettled = false;
         everywhere++;
       }
-      const seen = dataVersion.get() as number;
-      if (seen !== version) {
-        version = seen;
-        everywhere++;
+      const now = Date.now();
+      if (now - checkedAt >= OTHERS_CHECKED_EVERY_MS) {
+        checkedAt = now;
+        const seen = dataVersion.get() as number;
+        if (seen !== version) {
+          version = seen;
+          everywhere++;
+        }
       }
       let sum = everywhere;
       for (const t of tables) sum += counts.get(t) ?? 0;

@@ -6,6 +6,7 @@ import type { Generations } from '../db/generations';
 import { ident } from '../db/sql-name';
 import { readPage, queryText } from '../lib/query';
 import type { ColumnRef, Filter, ReadKind, Viewer } from './descriptor';
+import { areaSkip } from './area-skip';
 import { indexedSearch, type Rows } from './indexed-search';
 import { rowWriter, type FieldTransform } from './row-json';
 
@@ -130,6 +131,7 @@ export function compileRead(db: Db, kind: ReadKind, generations: Generations) {
     return rows;
   };
   const search = indexedSearch(db, kind, { select, from, order }, generations);
+  const skip = areaSkip(db, kind, generations);
   // Every statement a kind can use is made now, so that a slip in a descriptor stops the start.
   for (const own of [null, ...ownColumns]) statements(filters, own);
   const byRowid = db.prepare(`SELECT ${select} ${from} WHERE r.rowid = ?`).raw(true);
@@ -182,10 +184,15 @@ export function compileRead(db: Db, kind: ReadKind, generations: Generations) {
     const s = statements(present, own);
     // A record asked for by its key but kept outside the official's area reads as no row:
     // the answer is the one for a record that does not exist.
-    const rows =
-      search && !own && present.length === 1 && present[0] === search.filter
-        ? search.rows(texts[0], lo, hi, offset, limit)
-        : (rowsOf(s, limit).all(...bound, offset) as Rows);
+    let rows: Rows;
+    if (search && !own && present.length === 1 && present[0] === search.filter) {
+      rows = search.rows(texts[0], lo, hi, offset, limit);
+    } else if (skip && !own && present.length === 0) {
+      const from = skip.start(lo, offset);
+      rows = rowsOf(s, limit).all(from.lo, hi, from.offset) as Rows;
+    } else {
+      rows = rowsOf(s, limit).all(...bound, offset) as Rows;
+    }
 
     const transforms = transformsFor(addresses);
     const list = () => writer.list(rows, transforms);

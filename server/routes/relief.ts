@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { recordInScope, scopedArea } from '../areas/scope';
 import { currentUser } from '../auth/guard';
 import type { AppContext } from '../context';
-import { fail, narrowedTo, ok } from '../lib/envelope';
+import { fail, narrowedTo, ok, okText } from '../lib/envelope';
 import { keptAnswers } from '../lib/kept-answers';
 import { sendJsonText } from '../lib/text-answer';
 import { OWN_COMPRESSION, readyAnswer, sendReady, type ReadyAnswer } from '../lib/ready-answer';
@@ -75,30 +75,29 @@ export function reliefRoutes(app: FastifyInstance, ctx: AppContext) {
     return sendReady(request, reply, answer);
   });
 
-  app.get(PATHS.relief.household, OWN_COMPRESSION, async (request, reply) => {
+  app.get(PATHS.relief.household, OWN_COMPRESSION, (request, reply) => {
     const number = queryText(request.query, 'familyId');
     if (!number) return fail('缺少户编号');
-    const row = ctx.relief.household(number);
+    const parts = ctx.relief.householdParts(number);
     const index = ctx.areas.index();
-    const villageCode = String(row?.villageCode);
     // A household outside the official's area is answered as one that does not exist.
-    if (!row || !recordInScope(index, currentUser(request), villageCode)) {
+    if (!parts || !recordInScope(index, currentUser(request), parts.villageCode)) {
       return fail(HOUSEHOLD_NOT_FOUND);
     }
-    const [, county, town] = index.ancestors(villageCode);
+    const [, county, town] = index.ancestors(parts.villageCode);
     const to = reliefAddresses(ctx, request);
-    const { villageCode: _village, photoList, ...fields } = row;
-    const answer = ok({
-      ...fields,
+    // The text of JSON.stringify(ok(record)), written from the parts as they were read.
+    const names = JSON.stringify({
       county: county?.name ?? '',
       town: town?.name ?? '',
-      administrativeVillage: index.get(villageCode)?.name ?? '',
-      photoList: (JSON.parse(String(photoList)) as number[]).map(to.image),
-      poorPersonEntityList: ctx.relief.members(number),
-      poorHelpVoList: ctx.relief.helpers(number),
-      vrList: panoramas(ctx.relief.householdPanoramas(number), to),
-    });
-    return sendJsonText(request, reply, JSON.stringify(answer), ctx.settings.compressMinBytes);
+      administrativeVillage: index.get(parts.villageCode)?.name ?? '',
+      photoList: parts.photoIds.map(to.image),
+    }).slice(1, -1);
+    const vrList = JSON.stringify(panoramas(parts.panoramas, to));
+    const record =
+      `{${parts.fieldsJson},${names},"poorPersonEntityList":${parts.membersJson},` +
+      `"poorHelpVoList":${parts.helpersJson},"vrList":${vrList}}`;
+    return sendJsonText(request, reply, okText(record), ctx.settings.compressMinBytes);
   });
 }
 

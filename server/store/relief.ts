@@ -1,7 +1,6 @@
 import type { Db } from '../db/connection';
+import { rowWriter } from '../records/row-json';
 import { HELPER_FIELDS, HOUSEHOLD_FIELDS, snake } from '../relief/fields';
-
-const select = (fields: readonly string[]) => fields.map((f) => `${snake(f)} AS "${f}"`).join(', ');
 
 export interface OverviewCounts {
   poorVillageNum: string;
@@ -9,19 +8,50 @@ export interface OverviewCounts {
   poorPersonNum: number;
 }
 
+/** A household's own fields as its record answers them (its village and photos told apart). */
+const RECORD_FIELDS = HOUSEHOLD_FIELDS.filter((f) => f !== 'villageCode' && f !== 'photoList');
+const MEMBER_LIST = ['fullname', 'certificateNumber'];
+const HELPER_LIST = HELPER_FIELDS.filter((f) => f !== 'householdNumber' && f !== 'ordinal');
+
+/** The parts of a household's record: its fields (as JSON members), village, photos and lists. */
+export interface HouseholdParts {
+  /** `"householder":…,…` of the record's own fields, in their order, without braces. */
+  fieldsJson: string;
+  villageCode: string;
+  photoIds: number[];
+  membersJson: string;
+  helpersJson: string;
+  panoramas: { name: string; pageId: string }[];
+}
+
+const columns = (fields: readonly string[]) => fields.map((f) => snake(f)).join(', ');
+
 /** The relief records that are assembled from several tables: households and area overviews. */
 export function reliefStore(db: Db) {
-  const household = db.prepare<[string], Record<string, unknown>>(
-    `SELECT ${select(HOUSEHOLD_FIELDS)} FROM households WHERE household_number = ?`,
-  );
-  const members = db.prepare<[string], { fullname: string; certificateNumber: string }>(
-    `SELECT fullname, certificate_number AS certificateNumber FROM household_members
-     WHERE household_number = ? ORDER BY ordinal`,
-  );
-  const helpers = db.prepare<[string], Record<string, unknown>>(
-    `SELECT ${select(HELPER_FIELDS.filter((f) => f !== 'householdNumber' && f !== 'ordinal'))}
-     FROM household_helpers WHERE household_number = ? ORDER BY ordinal`,
-  );
+  // The household record is read as arrays and written out as JSON text directly: it is read
+  // for any household, so nothing of it is kept, and each step of it counts.
+  const recordRow = db
+    .prepare<[string], unknown[]>(
+      `SELECT ${columns(RECORD_FIELDS)}, village_code, photo_list FROM households
+       WHERE household_number = ?`,
+    )
+    .raw(true);
+  const recordMembers = db
+    .prepare<[string], unknown[]>(
+      `SELECT ${columns(MEMBER_LIST)} FROM household_members WHERE household_number = ?
+       ORDER BY ordinal`,
+    )
+    .raw(true);
+  const recordHelpers = db
+    .prepare<[string], unknown[]>(
+      `SELECT ${columns(HELPER_LIST)} FROM household_helpers WHERE household_number = ?
+       ORDER BY ordinal`,
+    )
+    .raw(true);
+  const fieldsWriter = rowWriter(RECORD_FIELDS);
+  const membersWriter = rowWriter(MEMBER_LIST);
+  const helpersWriter = rowWriter(HELPER_LIST);
+
   const householdPanoramas = db.prepare<[string], { name: string; pageId: string }>(
     `SELECT name, page_id AS pageId FROM panoramas WHERE household_number = ? ORDER BY id`,
   );
@@ -43,9 +73,21 @@ export function reliefStore(db: Db) {
   );
   const image = db.prepare<[number], { png: Buffer }>('SELECT png FROM relief_images WHERE id = ?');
   return {
-    household: (number: string) => household.get(number),
-    members: (number: string) => members.all(number),
-    helpers: (number: string) => helpers.all(number),
+    /** The parts of a household's record, undefined when there is no such household. */
+    householdParts(number: string): HouseholdParts | undefined {
+      const row = recordRow.get(number);
+      if (!row) return undefined;
+      const fields = row.slice(0, RECORD_FIELDS.length);
+      const [villageCode, photoList] = row.slice(RECORD_FIELDS.length);
+      return {
+        fieldsJson: fieldsWriter.row(fields).slice(1, -1),
+        villageCode: String(villageCode),
+        photoIds: JSON.parse(String(photoList)) as number[],
+        membersJson: membersWriter.list(recordMembers.all(number)),
+        helpersJson: helpersWriter.list(recordHelpers.all(number)),
+        panoramas: householdPanoramas.all(number),
+      };
+    },
     householdPanoramas: (number: string) => householdPanoramas.all(number),
     areaPanoramas: (code: string) => areaPanoramas.all(code),
     areaPictures: (code: string) => areaPictures.all(code).map((p) => p.imageId),

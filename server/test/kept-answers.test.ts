@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 import { buildServer } from '../app';
+import { OTHERS_CHECKED_EVERY_MS } from '../db/generations';
 import type { ReadKind, RecordKinds } from '../records/descriptor';
 import { READ_KINDS } from '../records/kinds';
 import type { ReliefOverview } from '../../src/core/wire';
@@ -25,12 +26,17 @@ describe('kept answers after a write', async () => {
   const token = await tokenFor(app, 'city01');
   const ask = (url: string) => getEnvelope(app, url, token);
   const village = areaOf('village01');
+  // Another connection's commits are seen within a tenth of a second.
   const writers = [
-    { name: 'the server’s connection', db: app.db },
-    { name: 'another connection', db: new Database(dbPath) },
+    { name: 'the server’s connection', db: app.db, seen: () => Promise.resolve() },
+    {
+      name: 'another connection',
+      db: new Database(dbPath),
+      seen: () => new Promise((r) => setTimeout(r, OTHERS_CHECKED_EVERY_MS + 20)),
+    },
   ];
 
-  for (const { name, db } of writers) {
+  for (const { name, db, seen } of writers) {
     it(`follow a changed record, written by ${name}`, async () => {
       const url = `${FINANCE}?areaId=${village}`;
       const before = (await ask(url)).data as { id: number; collectiveName: string }[];
@@ -39,6 +45,7 @@ describe('kept answers after a write', async () => {
         newName,
         before[0].id,
       );
+      await seen();
       const after = (await ask(url)).data as { id: number; collectiveName: string }[];
       assert.equal(after.find((r) => r.id === before[0].id)?.collectiveName, newName);
     });
@@ -64,6 +71,7 @@ describe('kept answers after a write', async () => {
            per_net_income, lat, lng, photo_list
          FROM households WHERE village_code = ? LIMIT 1`,
       ).run(number, `新户${name.length}`, card, village);
+      await seen();
       const found = (await ask(search)).data as { householdNumber: string }[];
       assert.deepEqual(
         found.map((r) => r.householdNumber),
@@ -75,6 +83,7 @@ describe('kept answers after a write', async () => {
         assert.equal(o.poorPersonNum, before[i].poorPersonNum + 3, overviews[i]);
       });
       db.prepare('DELETE FROM households WHERE household_number = ?').run(number);
+      await seen();
       assert.deepEqual((await ask(search)).data, []);
       assert.deepEqual(await counts(), before);
     });

@@ -87,6 +87,46 @@ describe('householder name search', async () => {
     });
   }
 
+  // Far pages start in the area where the running count reaches them: the same rows as a
+  // plain OFFSET over the whole range, at every offset around the areas' edges.
+  const plain = db.prepare(
+    `SELECT householder, household_number AS householdNumber FROM households
+     WHERE village_code BETWEEN ? AND ? ORDER BY village_code, household_number LIMIT ? OFFSET ?`,
+  );
+  const total = (lo: string, hi: string) =>
+    (
+      db
+        .prepare('SELECT count(*) AS n FROM households WHERE village_code BETWEEN ? AND ?')
+        .get(lo, hi) as { n: number }
+    ).n;
+  for (const username of ['city01', 'county01', 'town01']) {
+    it(`reads far pages of ${username}'s area as a plain OFFSET does`, () => {
+      const orgId = areaOf(username);
+      const [lo, hi] = areas.codeRange(orgId);
+      const n = total(lo, hi);
+      const edges = [0, 99, 100, 101, 257, 1000, 3001, n - 7, n - 1, n, n + 13].filter(
+        (o) => o >= 0,
+      );
+      for (const offset of edges) {
+        for (const pageSize of [7, 20]) {
+          if (offset % pageSize !== 0 && pageSize === 20) continue;
+          const pageNumber = Math.floor(offset / pageSize) + 1;
+          const answer = store.read(HOUSE_PATH, {
+            index: areas,
+            viewer: { id: 1, areaCode: areaOf('city01'), level: 1 },
+            params: { orgId, pageNumber: String(pageNumber), pageSize: String(pageSize) },
+          });
+          assert.ok(answer.ok);
+          const rows = (
+            JSON.parse(answer.json) as { householder: string; householdNumber: string }[]
+          ).map((r) => ({ householder: r.householder, householdNumber: r.householdNumber }));
+          const expected = plain.all(lo, hi, pageSize, (pageNumber - 1) * pageSize);
+          assert.deepEqual(rows, expected, `${username} page ${pageNumber} of ${pageSize}`);
+        }
+      }
+    });
+  }
+
   it('has rows for the common cases, so the comparisons above compare something', () => {
     const [lo, hi] = areas.codeRange(areaOf('city01'));
     for (const name of [common, twoChars, middle]) {
