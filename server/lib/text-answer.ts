@@ -42,8 +42,12 @@ export function sendAnswer(
 ): void {
   const { json } = answer;
   reply.header('content-type', 'application/json; charset=utf-8');
-  // Most answers are short: their length in bytes is known without encoding them twice.
-  if (json.length * 3 < minCompressBytes || Buffer.byteLength(json) < minCompressBytes) {
+  // A text of at least that many characters has at least that many bytes; a much shorter one
+  // has fewer: only the ones between are measured (each character takes one to three bytes).
+  if (
+    json.length < minCompressBytes &&
+    (json.length * 3 < minCompressBytes || Buffer.byteLength(json) < minCompressBytes)
+  ) {
     reply.send(json);
     return;
   }

@@ -98,7 +98,8 @@ export function compileRead(db: Db, kind: ReadKind, generations: Generations) {
   }
   const cache = new Map<string, Statements>();
   const statements = (present: readonly Filter[], own: string | null) => {
-    const id = `${own ?? ''}|${present.map((f) => f.key).join(',')}`;
+    const id =
+      present.length === 0 && !own ? '' : `${own ?? ''}|${present.map((f) => f.key).join(',')}`;
     let s = cache.get(id);
     if (!s) {
       const where = [

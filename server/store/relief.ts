@@ -28,33 +28,24 @@ const columns = (fields: readonly string[]) => fields.map((f) => snake(f)).join(
 
 /** The relief records that are assembled from several tables: households and area overviews. */
 export function reliefStore(db: Db) {
-  // The household record is read as arrays and written out as JSON text directly: it is read
-  // for any household, so nothing of it is kept, and each step of it counts.
-  const recordRow = db
+  // The household record is read in one statement, its lists written as JSON by SQLite (their
+  // columns hold text and integers, which SQLite writes as JSON.stringify does) and its own
+  // fields as arrays written out directly: it is read for any household, so nothing of it is
+  // kept, and each step of it counts.
+  const jsonList = (fields: readonly string[], from: string, order: string) =>
+    `(SELECT json_group_array(json_object(${fields.map((f) => `'${f}', ${snake(f)}`).join(', ')}))
+      FROM (SELECT * FROM ${from} WHERE household_number = h.household_number ORDER BY ${order}))`;
+  const record = db
     .prepare<[string], unknown[]>(
-      `SELECT ${columns(RECORD_FIELDS)}, village_code, photo_list FROM households
-       WHERE household_number = ?`,
-    )
-    .raw(true);
-  const recordMembers = db
-    .prepare<[string], unknown[]>(
-      `SELECT ${columns(MEMBER_LIST)} FROM household_members WHERE household_number = ?
-       ORDER BY ordinal`,
-    )
-    .raw(true);
-  const recordHelpers = db
-    .prepare<[string], unknown[]>(
-      `SELECT ${columns(HELPER_LIST)} FROM household_helpers WHERE household_number = ?
-       ORDER BY ordinal`,
+      `SELECT ${columns(RECORD_FIELDS)}, village_code, photo_list,
+         ${jsonList(MEMBER_LIST, 'household_members', 'ordinal')},
+         ${jsonList(HELPER_LIST, 'household_helpers', 'ordinal')},
+         ${jsonList(['name', 'pageId'], 'panoramas', 'id')}
+       FROM households h WHERE household_number = ?`,
     )
     .raw(true);
   const fieldsWriter = rowWriter(RECORD_FIELDS);
-  const membersWriter = rowWriter(MEMBER_LIST);
-  const helpersWriter = rowWriter(HELPER_LIST);
 
-  const householdPanoramas = db.prepare<[string], { name: string; pageId: string }>(
-    `SELECT name, page_id AS pageId FROM panoramas WHERE household_number = ? ORDER BY id`,
-  );
   const areaPanoramas = db.prepare<[string], { name: string; pageId: string }>(
     `SELECT name, page_id AS pageId FROM panoramas WHERE area_code = ? ORDER BY id`,
   );
@@ -75,20 +66,19 @@ export function reliefStore(db: Db) {
   return {
     /** The parts of a household's record, undefined when there is no such household. */
     householdParts(number: string): HouseholdParts | undefined {
-      const row = recordRow.get(number);
+      const row = record.get(number);
       if (!row) return undefined;
       const fields = row.slice(0, RECORD_FIELDS.length);
-      const [villageCode, photoList] = row.slice(RECORD_FIELDS.length);
+      const [villageCode, photoList, members, helpers, panoramas] = row.slice(RECORD_FIELDS.length);
       return {
         fieldsJson: fieldsWriter.row(fields).slice(1, -1),
         villageCode: String(villageCode),
         photoIds: JSON.parse(String(photoList)) as number[],
-        membersJson: membersWriter.list(recordMembers.all(number)),
-        helpersJson: helpersWriter.list(recordHelpers.all(number)),
-        panoramas: householdPanoramas.all(number),
+        membersJson: String(members),
+        helpersJson: String(helpers),
+        panoramas: JSON.parse(String(panoramas)) as { name: string; pageId: string }[],
       };
     },
-    householdPanoramas: (number: string) => householdPanoramas.all(number),
     areaPanoramas: (code: string) => areaPanoramas.all(code),
     areaPictures: (code: string) => areaPictures.all(code).map((p) => p.imageId),
     counts: (code: string) => counts.get(code),
