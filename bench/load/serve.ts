@@ -13,7 +13,7 @@ import { loadSettings } from '../../server/settings';
 async function main() {
   const dir = mkdtempSync(join(tmpdir(), 'fupin-load-'));
   const app = await buildServer({
-    ...loadSettings({}),
+    ...loadSettings(process.env),
     host: '127.0.0.1',
     port: 0,
     dbPath: join(dir, 'app.db'),

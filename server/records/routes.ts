@@ -17,6 +17,9 @@ import { tablesOf, type ReadAnswer } from './read';
 export const RECORD_ANSWERS_KEPT = 2000;
 export const RECORD_ANSWERS_WEIGHT = 8 * 1024 * 1024;
 export const RECORD_ANSWER_MAX_CHARS = 64 * 1024;
+/** The addresses of answers that hold none. */
+const NO_ADDRESSES = { key: '', link: (p: string) => p, upload: (n: string) => n };
+
 /** Room for the multipart framing and text fields around the files of a write. */
 const FORM_OVERHEAD = 64 * 1024;
 
@@ -52,6 +55,8 @@ export function recordRoutes(app: FastifyInstance, ctx: AppContext) {
 
   for (const kind of read) {
     const reader = ctx.records.reader(kind.path);
+    // Only answers that hold addresses depend on the address the caller reached us by.
+    const holdsAddresses = (kind.links?.length ?? 0) + (kind.photos?.length ?? 0) > 0;
     app.route({
       method: kind.method ?? 'GET',
       url: kind.path,
@@ -59,7 +64,7 @@ export function recordRoutes(app: FastifyInstance, ctx: AppContext) {
       handler: (request, reply) => {
         const user = currentUser(request);
         const viewer = viewerOf(user);
-        const to = reliefAddresses(ctx, request);
+        const to = holdsAddresses ? reliefAddresses(ctx, request) : NO_ADDRESSES;
         const params = paramsOf(kind, request);
         const make = () =>
           textAnswer(
