@@ -19,7 +19,7 @@ import type { RecordKinds } from './records/descriptor';
 import { removeOrphanFiles } from './uploads/files';
 import { GUARDED_ROUTES, GUARDED_UPLOAD_ROUTES, PUBLIC_ROUTES } from './routes/index';
 import { webRoutes } from './routes/web';
-import { runSeed, SEED_STEPS, seedContext } from './seed/index';
+import { runSeed, SEED_STEPS, seedContext, seededReferenceDate } from './seed/index';
 import type { Settings } from './settings';
 
 declare module 'fastify' {
@@ -95,6 +95,14 @@ export async function buildServer(
     frameworkErrors: (err, request, reply) => void errorHandler(err, request, reply),
   });
   dropStuckConnections(app.server, settings.requestTimeoutMs);
+  const seededFor = seededReferenceDate(db);
+  if (seededFor && seededFor !== settings.referenceDate) {
+    // The seeded histories lead up to the day they were seeded for, not to today.
+    app.log.info(
+      { seededFor, today: settings.referenceDate },
+      'the database was seeded for another day (set REFERENCE_DATE to it, or seed afresh)',
+    );
+  }
   app.decorate('db', db);
   app.decorate('ctx', ctx);
   app.decorateRequest('user', null);
