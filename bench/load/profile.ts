@@ -2,13 +2,12 @@
 // time it listens, one row of the load bench is asked for LOAD_SECONDS, and the functions that
 // took the most time (self time, summed by function and file) are printed.
 // Run: LOAD_ONLY='varied: household record' npx tsx bench/load/profile.ts
-import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
-import { createInterface } from 'node:readline';
 import autocannon from 'autocannon';
 import Database from 'better-sqlite3';
+import { signedInToken, start } from './harness';
 import { addressesOf, LOAD_PATHS, readSamples } from './paths';
 
 const SECONDS = Number(process.env.LOAD_SECONDS || 5);
@@ -26,24 +25,10 @@ async function main() {
   if (!row) throw new Error(`no row named like "${only}"`);
   const dir = mkdtempSync(join(tmpdir(), 'fupin-profile-'));
   const profilePath = join(dir, 'load.cpuprofile');
-  const child = spawn(process.execPath, ['--import', 'tsx', 'bench/load/serve.ts'], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-    env: { ...process.env, LOAD_PROFILE: profilePath },
-  });
-  const started = await new Promise<{ port: number; dbPath: string }>((resolve) =>
-    createInterface({ input: child.stdout! }).once('line', (line) => resolve(JSON.parse(line))),
-  );
-  const base = `http://127.0.0.1:${started.port}`;
-  const signIn = await fetch(`${base}/rest/auth`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      username: 'city01',
-      password: process.env.SEED_PASSWORD || 'Fupin@2026',
-    }),
-  });
-  const token = ((await signIn.json()) as { data: { token: string } }).data.token;
-  const db = new Database(started.dbPath, { readonly: true });
+  const server = await start('bench/load/serve.ts', { LOAD_PROFILE: profilePath });
+  const base = server.base;
+  const token = await signedInToken(base);
+  const db = new Database(server.dbPath!, { readonly: true });
   const next = addressesOf(row, readSamples(db), row.name);
   db.close();
   const result = await autocannon({
@@ -57,8 +42,9 @@ async function main() {
     `${row.name}: ${Math.round(result.requests.average)} req/s, p99 ${result.latency.p99} ms`,
   );
   await new Promise<void>((resolve) => {
-    child.once('exit', () => resolve());
-    child.kill('SIGTERM');
+    server.child.removeAllListeners('exit');
+    server.child.once('exit', () => resolve());
+    server.child.kill('SIGTERM');
   });
   const profile = JSON.parse(readFileSync(profilePath, 'utf8')) as {
     nodes: Node[];

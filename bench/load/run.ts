@@ -1,15 +1,15 @@
 // Load on the real stand-in server beside a bare Node http server, in one run: for each read
 // path, requests per second at 100 connections, its ratio to bare Node, p50 and p99 latency
 // and errors. A row asks one address again and again, or (the varied rows) a new address for
-// each request: a random area, page, household or name, as a city's officials ask. Loopback only; each measurement lasts LOAD_SECONDS (default 3). Each path is
-// measured LOAD_ROUNDS times (default 3), bare Node right before it each time, so that a
+// each request: a random area, page, household or name, as a city's officials ask. Loopback
+// only; each measurement lasts LOAD_SECONDS (default 3). Each path is measured LOAD_ROUNDS
+// times (default 3), bare Node right before it each time, so that a
 // machine busy with other work shifts both figures of a round alike; the row shows the round
 // with the median ratio.
 // Run: npx tsx bench/load/run.ts (LOAD_ONLY=household: only the rows whose name holds it)
-import { spawn, type ChildProcess } from 'node:child_process';
-import { createInterface } from 'node:readline';
 import autocannon from 'autocannon';
 import Database from 'better-sqlite3';
+import { signedInToken, start } from './harness';
 import { addressesOf, LOAD_PATHS, readSamples, type LoadPath } from './paths';
 
 const CONNECTIONS = 100;
@@ -20,39 +20,6 @@ const P99_GOAL_MS = 20;
 const goalOf = (p: LoadPath) => (p.fromMemory ? 0.5 : 0.3);
 // What the app's browser sends.
 const ACCEPT = { 'accept-encoding': 'gzip, deflate, br' };
-
-interface Started {
-  child: ChildProcess;
-  base: string;
-  dbPath?: string;
-}
-
-function start(script: string): Promise<Started> {
-  const child = spawn(process.execPath, ['--import', 'tsx', script], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    child.once('exit', (code) => reject(new Error(`${script} ended with ${code}`)));
-    createInterface({ input: child.stdout! }).once('line', (line) => {
-      const { port, dbPath } = JSON.parse(line) as { port: number; dbPath?: string };
-      resolve({ child, base: `http://127.0.0.1:${port}`, dbPath });
-    });
-  });
-}
-
-async function signedInToken(base: string): Promise<string> {
-  const res = await fetch(`${base}/rest/auth`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      username: 'city01',
-      password: process.env.SEED_PASSWORD || 'Fupin@2026',
-    }),
-  });
-  const answer = (await res.json()) as { code: number; msg: string; data: { token: string } };
-  if (answer.code !== 200) throw new Error(`sign-in refused: ${answer.msg}`);
-  return answer.data.token;
-}
 
 interface Measured {
   rps: number;

@@ -20,28 +20,27 @@ const villages = (sign: '+' | '-', row: 'NEW' | 'OLD') =>
    UPDATE relief_counts SET poor_village_num = CASE WHEN ${sign === '+' ? `${row}.is_poor` : '0'} THEN '1' ELSE '0' END
    WHERE area_code = ${row}.village_code;`;
 
+// Each trigger: its name, the write it follows, and the counts it takes out and puts in.
+const TRIGGERS: [string, string, string][] = [
+  ['households_counted_in', 'INSERT ON households', households('+', 'NEW')],
+  ['households_counted_out', 'DELETE ON households', households('-', 'OLD')],
+  [
+    'households_counted_again',
+    'UPDATE OF village_code, count_person ON households',
+    households('-', 'OLD') + households('+', 'NEW'),
+  ],
+  ['villages_counted_in', 'INSERT ON village_profiles', villages('+', 'NEW')],
+  ['villages_counted_out', 'DELETE ON village_profiles', villages('-', 'OLD')],
+  [
+    'villages_counted_again',
+    'UPDATE OF village_code, is_poor ON village_profiles',
+    villages('-', 'OLD') + villages('+', 'NEW'),
+  ],
+];
+
 export const reliefCountsFollow = {
   name: 'relief-counts-follow',
-  sql: `
-CREATE TRIGGER households_counted_in AFTER INSERT ON households BEGIN
-  ${households('+', 'NEW')}
-END;
-CREATE TRIGGER households_counted_out AFTER DELETE ON households BEGIN
-  ${households('-', 'OLD')}
-END;
-CREATE TRIGGER households_counted_again AFTER UPDATE OF village_code, count_person ON households BEGIN
-  ${households('-', 'OLD')}
-  ${households('+', 'NEW')}
-END;
-CREATE TRIGGER villages_counted_in AFTER INSERT ON village_profiles BEGIN
-  ${villages('+', 'NEW')}
-END;
-CREATE TRIGGER villages_counted_out AFTER DELETE ON village_profiles BEGIN
-  ${villages('-', 'OLD')}
-END;
-CREATE TRIGGER villages_counted_again AFTER UPDATE OF village_code, is_poor ON village_profiles BEGIN
-  ${villages('-', 'OLD')}
-  ${villages('+', 'NEW')}
-END;
-`,
+  sql: TRIGGERS.map(
+    ([name, on, body]) => `CREATE TRIGGER ${name} AFTER ${on} BEGIN ${body} END;`,
+  ).join('\n'),
 };

@@ -158,22 +158,36 @@ function cases(): Case[] {
     "SELECT id FROM traffic_projects WHERE area_code LIKE substr(?, 1, 6) || '%' ORDER BY id",
     county,
   );
-  const card = (table: string) => measureSample(table).card;
-  const measure = (
-    name: string,
-    table: string,
-    listCall: (q: relief.MeasureListQuery) => Promise<{ data: unknown; status: number }>,
-    row: TSchema,
-    detail: () => Promise<{ data: unknown; status: number }>,
-    record: TSchema,
-  ): Case[] => [
-    {
-      service: `relief.${name}List`,
-      call: () => listCall({ householderIdCard: card(table) }),
-      answer: list(row),
-    },
-    { service: `relief.${name}Detail`, call: detail, answer: EnvelopeOf(record) },
+  // Each household measure: its services' name, table, row and record schemas, and the key
+  // its detail takes (the head's card, the household number, or the record's id).
+  const measures: [string, string, TSchema, TSchema, 'card' | 'number' | 'id'][] = [
+    ['Ddbz', 'ddbz_records', W.DdbzRow, Type.Array(W.DdbzRecord), 'card'],
+    ['Jyzc', 'education_records', W.JyzcRow, Type.Array(W.JyzcRecord), 'card'],
+    ['Jkfp', 'health_records', W.JkfpRow, Type.Array(W.JkfpRecord), 'card'],
+    ['Wfgz', 'housing_records', W.WfgzRow, Type.Array(W.WfgzRecord), 'card'],
+    ['Cyfc', 'industry_records', W.CyfcRow, Type.Array(W.CyfcRecord), 'number'],
+    ['Jycy', 'employment_records', W.JycyRow, Type.Array(W.JycyRecord), 'card'],
+    ['Ydbq', 'relocation_records', W.YdbqRow, Type.Array(W.YdbqRecord), 'card'],
+    ['Stbc', 'ecology_records', W.StbcRow, Type.Array(W.StbcRecord), 'card'],
+    ['Slfp', 'water_records', W.SlfpRow, W.SlfpRecord, 'id'],
   ];
+  type Call = (value: unknown) => Promise<{ data: unknown; status: number }>;
+  const service = (name: string) => (relief as unknown as Record<string, Call>)[name];
+  const measureCases = measures.flatMap(([name, table, row, record, key]): Case[] => {
+    const sample = () => measureSample(table);
+    return [
+      {
+        service: `relief.load${name}List`,
+        call: () => service(`load${name}List`)({ householderIdCard: sample().card }),
+        answer: list(row),
+      },
+      {
+        service: `relief.load${name}Detail`,
+        call: () => service(`load${name}Detail`)(sample()[key]),
+        answer: EnvelopeOf(record),
+      },
+    ];
+  });
   const png = encodePng(4, 4, new Uint8Array(48).fill(120));
   const form = new FormData();
   form.append('file', new Blob([new Uint8Array(png)], { type: 'image/png' }), 'me.png');
@@ -232,78 +246,7 @@ function cases(): Case[] {
       call: () => relief.loadTrafficDetail(road),
       answer: Type.Union([EnvelopeOf(W.TrafficRecord), EnvelopeOf(Type.Null())]),
     },
-    ...measure(
-      'loadDdbz',
-      'ddbz_records',
-      relief.loadDdbzList,
-      W.DdbzRow,
-      () => relief.loadDdbzDetail(card('ddbz_records')),
-      Type.Array(W.DdbzRecord),
-    ),
-    ...measure(
-      'loadJyzc',
-      'education_records',
-      relief.loadJyzcList,
-      W.JyzcRow,
-      () => relief.loadJyzcDetail(card('education_records')),
-      Type.Array(W.JyzcRecord),
-    ),
-    ...measure(
-      'loadJkfp',
-      'health_records',
-      relief.loadJkfpList,
-      W.JkfpRow,
-      () => relief.loadJkfpDetail(card('health_records')),
-      Type.Array(W.JkfpRecord),
-    ),
-    ...measure(
-      'loadWfgz',
-      'housing_records',
-      relief.loadWfgzList,
-      W.WfgzRow,
-      () => relief.loadWfgzDetail(card('housing_records')),
-      Type.Array(W.WfgzRecord),
-    ),
-    ...measure(
-      'loadCyfc',
-      'industry_records',
-      relief.loadCyfcList,
-      W.CyfcRow,
-      () => relief.loadCyfcDetail(measureSample('industry_records').number),
-      Type.Array(W.CyfcRecord),
-    ),
-    ...measure(
-      'loadJycy',
-      'employment_records',
-      relief.loadJycyList,
-      W.JycyRow,
-      () => relief.loadJycyDetail(card('employment_records')),
-      Type.Array(W.JycyRecord),
-    ),
-    ...measure(
-      'loadYdbq',
-      'relocation_records',
-      relief.loadYdbqList,
-      W.YdbqRow,
-      () => relief.loadYdbqDetail(card('relocation_records')),
-      Type.Array(W.YdbqRecord),
-    ),
-    ...measure(
-      'loadStbc',
-      'ecology_records',
-      relief.loadStbcList,
-      W.StbcRow,
-      () => relief.loadStbcDetail(card('ecology_records')),
-      Type.Array(W.StbcRecord),
-    ),
-    ...measure(
-      'loadSlfp',
-      'water_records',
-      relief.loadSlfpList,
-      W.SlfpRow,
-      () => relief.loadSlfpDetail(measureSample('water_records').id),
-      W.SlfpRecord,
-    ),
+    ...measureCases,
     {
       service: 'relief.villageFinance',
       call: () => relief.villageFinance(village),
