@@ -16,7 +16,7 @@ export type ImageUseName = keyof typeof IMAGE_USES;
  * Pictures with more pixels than this are refused from their header, before any decoding: a
  * small file can announce a huge picture, and decoding it would take its whole size in memory.
  */
-export const MAX_PIXELS = 50_000_000;
+export const MAX_PIXELS = 40_000_000;
 
 export const NOT_AN_IMAGE = '仅支持图片文件';
 export const IMAGE_TOO_LARGE_PIXELS = '图片尺寸过大';
@@ -60,9 +60,15 @@ async function reencode(content: Buffer, type: ImageType, edge: number): Promise
     });
     const meta = await input.metadata();
     if (meta.format !== FORMAT[type.ext]) return null;
-    const image = input
-      .rotate()
-      .resize({ width: edge, height: edge, fit: 'inside', withoutEnlargement: true });
+    // Turned upright by its EXIF orientation, which goes with the other metadata; only when
+    // it has one, as turning keeps the whole decoded picture in memory.
+    const upright = meta.orientation && meta.orientation !== 1 ? input.rotate() : input;
+    const image = upright.resize({
+      width: edge,
+      height: edge,
+      fit: 'inside',
+      withoutEnlargement: true,
+    });
     switch (type.ext) {
       case 'png':
         return await image.png().toBuffer();
