@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import sharp from 'sharp';
 import { createClock } from '../lib/clock';
 import { encodePng } from '../lib/png';
-import { IMAGE_USES } from '../uploads/images';
+import { IMAGE_TOO_LARGE_PIXELS, IMAGE_USES } from '../uploads/images';
 import { ORPHAN_AGE_MS } from '../uploads/pipeline';
 import {
   multipartBody,
@@ -106,6 +106,21 @@ describe('uploaded pictures', async () => {
     const meta = await sharp(join(uploadDir, nameOf(address))).metadata();
     const edge = IMAGE_USES.avatar.longestEdge;
     assert.deepEqual([meta.width, meta.height], [edge, Math.round((edge * 4200) / 6300)]);
+  });
+
+  it('refuses a small file that announces more pixels than may be decoded', async () => {
+    const huge = await sharp({
+      create: { width: 8000, height: 6000, channels: 3, background: { r: 1, g: 2, b: 3 } },
+    })
+      .png()
+      .toBuffer();
+    assert.ok(huge.length < 1024 * 1024, 'a small file');
+    const before = stored(uploadDir);
+    assert.deepEqual(
+      await postAvatar(app, token, [{ name: 'file', filename: 'big.png', content: huge }]),
+      { code: 500, msg: IMAGE_TOO_LARGE_PIXELS, data: null },
+    );
+    assert.deepEqual(stored(uploadDir), before);
   });
 
   it('removes the avatar file and row that a new avatar replaces', async () => {
