@@ -1,6 +1,6 @@
 import { NEWS_SERVER_URL } from '../config';
 import { request } from '../request';
-import { NEWS_PATHS } from '../wire/paths/news';
+import type { FirstPath } from '../wire/paths/first';
 
 /** An article of the news service. */
 export interface NewsArticle {
@@ -24,23 +24,24 @@ export interface NewsDetailAnswer {
 /** Category of the notices. */
 export const NOTICE_CATEGORY = 87;
 
-const LIST = `${NEWS_SERVER_URL}${NEWS_PATHS.list}`;
-const DETAIL = `${NEWS_SERVER_URL}${NEWS_PATHS.detail}`;
+const LIST = `${NEWS_SERVER_URL}${'api/appNewsList' satisfies FirstPath<'newsList'>}`;
+const DETAIL = `${NEWS_SERVER_URL}${'api/appNewsInfo' satisfies FirstPath<'newsDetail'>}`;
 
-export function loadHomeNotices(count = 5) {
+/** A page of one category's articles. */
+function newsPage(pageIndex: number, count: number, categoryId: string | number) {
   return request<NewsListAnswer>({
     url: LIST,
     method: 'get',
-    params: { pageIndex: 1, count, categoryId: NOTICE_CATEGORY },
+    params: { pageIndex, count, categoryId },
   });
 }
 
+export function loadHomeNotices(count = 5) {
+  return newsPage(1, count, NOTICE_CATEGORY);
+}
+
 export function loadNotices(page = 1, count = 20) {
-  return request<NewsListAnswer>({
-    url: LIST,
-    method: 'get',
-    params: { pageIndex: page, count, categoryId: NOTICE_CATEGORY },
-  });
+  return newsPage(page, count, NOTICE_CATEGORY);
 }
 
 export function loadNewsList({
@@ -52,11 +53,7 @@ export function loadNewsList({
   pageSize?: number;
   type: string | number;
 }) {
-  return request<NewsListAnswer>({
-    url: LIST,
-    method: 'get',
-    params: { pageIndex: pageNumber, count: pageSize, categoryId: type },
-  });
+  return newsPage(pageNumber, pageSize, type);
 }
 
 export function loadNewsDetail(id: string | number) {

@@ -1,7 +1,7 @@
 import { request } from '../request';
 import type { Envelope } from '../types';
 import type { ReceivedSignInAnswer } from '../wire';
-import { ACCOUNT_PATHS } from '../wire/paths/account';
+import type { FirstPath } from '../wire/paths/first';
 
 /** What the back-end answers to a sign-in. */
 export type LoginAnswer = ReceivedSignInAnswer;
@@ -13,19 +13,22 @@ export interface Credentials {
 
 export function login(credentials: Credentials) {
   return request<Envelope<LoginAnswer>>({
-    url: ACCOUNT_PATHS.signIn,
+    url: '/rest/auth' satisfies FirstPath<'signIn'>,
     method: 'post',
     data: credentials,
   });
 }
 
 export function logout() {
-  return request<Envelope>({ url: ACCOUNT_PATHS.signOut, method: 'get' });
+  return request<Envelope>({
+    url: '/vode-admin/logout' satisfies FirstPath<'signOut'>,
+    method: 'get',
+  });
 }
 
 export function uploadAvatar(form: FormData) {
   return request<Envelope<string>>({
-    url: ACCOUNT_PATHS.avatar,
+    url: '/api/updateHeadImg' satisfies FirstPath<'avatar'>,
     method: 'post',
     data: form,
     headers: { 'Content-Type': 'multipart/form-data' },
@@ -34,7 +37,7 @@ export function uploadAvatar(form: FormData) {
 
 export function uploadPwd({ password, newPassword }: { password: string; newPassword: string }) {
   return request<Envelope>({
-    url: ACCOUNT_PATHS.password,
+    url: '/api/updatePassword' satisfies FirstPath<'password'>,
     method: 'post',
     data: { password, newPassword },
   });

@@ -1,4 +1,4 @@
-/** The area tree and an area's children (see `account.ts` for these files). */
+/** The area tree and an area's children (see `first.ts` for these files). */
 export const AREA_PATHS = {
   tree: '/api/org/listAllOrg',
   children: '/vode-admin/area/listAreaChild',

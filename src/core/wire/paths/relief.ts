@@ -1,4 +1,4 @@
-// The relief paths (see `account.ts` for these files).
+// The relief paths (see `first.ts` for these files).
 
 const POOR_LIST = '/api/poorList';
 
