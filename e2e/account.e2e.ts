@@ -71,7 +71,11 @@ describe('account', () => {
       buffer: png(),
     });
     assert.equal(accepted.code, 200);
-    assert.match(accepted.data, /^http:\/\/127\.0\.0\.1:\d+\/uploads\/[\w-]+\.png$/);
+    // A signed address: the picture is served only by the address the answer hands out.
+    assert.match(
+      accepted.data,
+      /^http:\/\/127\.0\.0\.1:\d+\/uploads\/[\w-]+\.png\?e=\d+&s=[\w-]+$/,
+    );
     await page.waitForFunction(
       (url) => Array.from(document.images).some((img) => img.src === url),
       accepted.data as string,

@@ -3,28 +3,32 @@ import fastifyCompress from '@fastify/compress';
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { requireSession } from './auth/guard';
-import { createContext } from './context';
+import { createContext, type AppContext } from './context';
 import { openDatabase, type Db } from './db/connection';
 import { migrate } from './db/migrate';
 import { trackRouteMethods } from './lib/allowed-methods';
 import { bodyTooLarge } from './lib/body-limits';
 import { errorHandler } from './lib/errors';
-import { FRESH_COMPRESSION } from './lib/fresh-answer';
 import { hostRule, refuseHost } from './lib/allowed-hosts';
+import { PER_REQUEST_COMPRESSION } from './lib/text-answer';
 import { loggerOptions, type LogStream } from './lib/logger';
 import { noStoreWhenSignedIn } from './lib/no-store';
 import { pageCors } from './lib/page-cors';
 import { dropStuckConnections } from './lib/stuck-connections';
-import { removeOrphanUploads } from './lib/upload-files';
 import { COMMON_HEADERS } from './lib/web-headers';
+import type { Clock } from './lib/clock';
+import type { RecordKinds } from './records/descriptor';
+import { removeOrphanFiles } from './uploads/files';
 import { GUARDED_ROUTES, GUARDED_UPLOAD_ROUTES, PUBLIC_ROUTES } from './routes/index';
 import { webRoutes } from './routes/web';
-import { runSeed, SEED_STEPS, seedContext } from './seed/index';
+import { runSeed, SEED_STEPS, seedContext, seededReferenceDate } from './seed/index';
 import type { Settings } from './settings';
 
 declare module 'fastify' {
   interface FastifyInstance {
     db: Db;
+    /** What the routes share (stores, clock, upload pipeline), for tests and tools in process. */
+    ctx: AppContext;
   }
 }
 
@@ -33,7 +37,14 @@ export interface BuildOptions {
   logStream?: LogStream;
   /** The page server's port, when one runs beside the app. */
   pagePort?: () => number | undefined;
+  /** The server's clock; made from the settings' REFERENCE_DATE and TIME_ZONE by default. */
+  clock?: Clock;
+  /** The record kinds served instead of the app's own (tests of the generic store). */
+  kinds?: RecordKinds;
 }
+
+/** How often uploads that no record took are looked for. */
+const SWEEP_EVERY_MS = 10 * 60_000;
 
 /** Opens (creating, migrating and seeding as needed) the database and wires every path. */
 export async function buildServer(
@@ -54,9 +65,20 @@ export async function buildServer(
     const address = app.server.address();
     return address && typeof address === 'object' ? address.port : undefined;
   };
-  const ctx = createContext(settings, db, { app: appPort, pages: options.pagePort });
+  let ctx: AppContext;
+  try {
+    ctx = createContext(
+      settings,
+      db,
+      { app: appPort, pages: options.pagePort },
+      { clock: options.clock, kinds: options.kinds },
+    );
+  } catch (err) {
+    db.close();
+    throw err;
+  }
   ctx.sessions.pruneDead(Date.now());
-  removeOrphanUploads(settings.uploadDir, ctx.uploads.has);
+  removeOrphanFiles(settings.uploadDir, ctx.uploads.has);
 
   const app = Fastify({
     logger: loggerOptions(settings.logLevel, options.logStream),
@@ -75,9 +97,29 @@ export async function buildServer(
     frameworkErrors: (err, request, reply) => void errorHandler(err, request, reply),
   });
   dropStuckConnections(app.server, settings.requestTimeoutMs);
+  const seededFor = seededReferenceDate(db);
+  if (seededFor && seededFor !== settings.referenceDate) {
+    // The seeded histories lead up to the day they were seeded for, not to today.
+    app.log.info(
+      { seededFor, today: settings.referenceDate },
+      'the database was seeded for another day (set REFERENCE_DATE to it, or seed afresh)',
+    );
+  }
   app.decorate('db', db);
+  app.decorate('ctx', ctx);
   app.decorateRequest('user', null);
-  app.addHook('onClose', async () => db.close());
+  const sweep = setInterval(
+    () =>
+      void ctx.uploadPipeline
+        .sweep()
+        .catch((err: unknown) => app.log.warn({ err }, 'orphan uploads not removed')),
+    SWEEP_EVERY_MS,
+  );
+  sweep.unref();
+  app.addHook('onClose', async () => {
+    clearInterval(sweep);
+    db.close();
+  });
   app.setErrorHandler(errorHandler);
   const methodsOf = trackRouteMethods(app);
   // Every request passes these: one hook of each kind, each a plain callback.
@@ -99,7 +141,7 @@ export async function buildServer(
     threshold: settings.compressMinBytes,
     encodings: ['br', 'gzip'],
     // Answers made per request get the quickest levels; ready answers keep denser copies.
-    ...FRESH_COMPRESSION,
+    ...PER_REQUEST_COMPRESSION,
     // The client never sends compressed bodies: no request is inflated.
     globalDecompression: false,
     customTypes: /^application\/json/,

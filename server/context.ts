@@ -1,19 +1,26 @@
 import type { Db } from './db/connection';
 import { attemptLimit } from './auth/attempt-limit';
+import { tableGenerations } from './db/generations';
+import { createClock, type Clock } from './lib/clock';
 import { createPasswords } from './lib/password';
+import { submissions } from './lib/submissions';
 import { taskQueue } from './lib/task-queue';
 import type { Settings } from './settings';
 import { areaStore } from './store/areas';
 import { loginAttemptStore } from './store/login-attempts';
 import { mapStore } from './store/map';
 import { newsStore } from './store/news';
+import type { RecordKinds } from './records/descriptor';
 import { RECORD_KINDS } from './records/kinds';
 import { recordStore } from './records/store';
 import { reliefStore } from './store/relief';
+import { idempotencyStore } from './store/idempotency';
 import { sessionStore } from './store/sessions';
 import { statsStore } from './store/stats';
 import { uploadStore } from './store/uploads';
 import { userStore } from './store/users';
+import { uploadLinks, uploadSigningKey } from './uploads/links';
+import { uploadPipeline } from './uploads/pipeline';
 import { updateService } from './updates/service';
 
 /** What the route handlers share: settings, the database and its stores. */
@@ -40,25 +47,56 @@ export function steadyListeners(askers: PortAskers): () => Listeners {
   };
 }
 
-export function createContext(settings: Settings, db: Db, ports: PortAskers = {}) {
+export interface ContextOptions {
+  /** The server's clock (tests pass one over a fake real clock); the settings' by default. */
+  clock?: Clock;
+  /** The record kinds served; the app's own unless given. */
+  kinds?: RecordKinds;
+}
+
+export function createContext(
+  settings: Settings,
+  db: Db,
+  ports: PortAskers = {},
+  options: ContextOptions = {},
+) {
+  const { kinds = RECORD_KINDS } = options;
+  const clock = options.clock ?? createClock(settings.referenceDate, settings.timeZone);
   const listeners = steadyListeners(ports);
   const loginAttempts = loginAttemptStore(db);
   const passwords = createPasswords(
     settings.scryptN,
     taskQueue('password hashing', settings.hashConcurrency, settings.hashQueueMax),
   );
+  const generations = tableGenerations(db);
+  const uploads = uploadStore(db);
+  const pipeline = uploadPipeline({ settings, db, uploads, clock });
   return {
     listeners,
     settings,
     db,
-    areas: areaStore(db),
+    clock,
+    generations,
+    areas: areaStore(db, generations),
     users: userStore(db),
     sessions: sessionStore(db),
     loginAttempts,
     attemptLimit: attemptLimit(settings, loginAttempts),
-    uploads: uploadStore(db),
+    uploads,
+    uploadPipeline: pipeline,
+    uploadLinks: uploadLinks(
+      uploadSigningKey(db, settings.uploadSigningKey),
+      settings.uploadLinkTtlMs,
+      clock.now,
+    ),
+    submission: submissions({
+      db,
+      store: idempotencyStore(db),
+      clock,
+      ttlMs: settings.idempotencyTtlMs,
+    }),
     news: newsStore(db),
-    records: recordStore(db, RECORD_KINDS),
+    records: recordStore(db, kinds, generations, { clock, uploads, pipeline }),
     relief: reliefStore(db),
     updates: updateService(settings),
     stats: statsStore(db),

@@ -1,3 +1,4 @@
+import { isCalendarDate, isTimeZone, realToday } from './lib/clock';
 import { ROOT_AREA_ID, ROOT_AREA_NAME } from './seed/areas-data';
 
 /** Run-time settings of the back-end, read from the environment with defaults. */
@@ -75,6 +76,19 @@ export interface Settings {
    * addresses above are always allowed.
    */
   allowedHosts: string[];
+  /** The day the server's calendar reads today ("YYYY-MM-DD"); the real today by default. */
+  referenceDate: string;
+  /** The zone in which the server tells dates and times (an IANA name). */
+  timeZone: string;
+  /** How long a submission's `Idempotency-Key` and its first answer are kept. */
+  idempotencyTtlMs: number;
+  /** How long a photo address handed out in an answer stays valid. */
+  uploadLinkTtlMs: number;
+  /** Key that signs photo addresses; empty: one made at first start and kept in the database. */
+  uploadSigningKey: string;
+  /** Pictures decoded at once, and how many more may wait for their turn. */
+  imageConcurrency: number;
+  imageQueueMax: number;
 }
 
 export interface WebOrigins {
@@ -157,6 +171,43 @@ function hostNames(env: Env, name: string): string[] {
   return out;
 }
 
+const UNIT_MS: Record<string, number> = { ms: 1, s: 1000, m: 60_000, h: 3_600_000, d: 86_400_000 };
+
+/** A duration: milliseconds, or a number with a unit (ms, s, m, h, d), such as "7d". */
+function duration(env: Env, name: string, fallbackMs: number, minMs: number, maxMs: number) {
+  const raw = env[name]?.trim();
+  if (raw === undefined || raw === '') return fallbackMs;
+  const m = /^(\d{1,12})(ms|s|m|h|d)?$/.exec(raw);
+  const value = m ? Number(m[1]) * UNIT_MS[m[2] ?? 'ms'] : NaN;
+  if (!Number.isSafeInteger(value) || value < minMs || value > maxMs) {
+    throw new Error(
+      `${name} must be a duration between ${minMs} ms and ${maxMs / UNIT_MS.d} days, such as 7d or 12h; got "${raw}"`,
+    );
+  }
+  return value;
+}
+
+function timeZone(env: Env): string {
+  const zone = text(env, 'TIME_ZONE', 'Asia/Shanghai');
+  if (!isTimeZone(zone)) throw new Error(`TIME_ZONE must be a time zone name, got "${zone}"`);
+  return zone;
+}
+
+function referenceDate(env: Env, zone: string): string {
+  const date = text(env, 'REFERENCE_DATE', '') || realToday(zone);
+  if (!isCalendarDate(date)) {
+    throw new Error(`REFERENCE_DATE must be a date written YYYY-MM-DD, got "${date}"`);
+  }
+  return date;
+}
+
+/** A key given to sign with: long enough not to be guessed. */
+function signingKey(env: Env, name: string): string {
+  const key = text(env, name, '');
+  if (key && key.length < 32) throw new Error(`${name} must be at least 32 characters long`);
+  return key;
+}
+
 function clientTimeout(env: Env): number {
   const value = integer(env, 'CLIENT_REQUEST_TIMEOUT_MS', 0, 0, 600_000);
   if (value !== 0 && value < 100)
@@ -176,6 +227,7 @@ export function loadSettings(env: Env = process.env): Settings {
   if (requestTimeoutMs < headersTimeoutMs) {
     throw new Error('REQUEST_TIMEOUT_MS must not be shorter than HEADERS_TIMEOUT_MS');
   }
+  const zone = timeZone(env);
   const rootAreaId = text(env, 'ROOT_AREA_ID', ROOT_AREA_ID);
   if (!/^\d{4}0{8}$/.test(rootAreaId)) {
     throw new Error('ROOT_AREA_ID must be a 12-digit city code ending in eight zeros');
@@ -235,5 +287,12 @@ export function loadSettings(env: Env = process.env): Settings {
       mapServer: publicUrl(env, 'PUBLIC_MAP_SERVER_URL'),
     },
     allowedHosts: hostNames(env, 'ALLOWED_HOSTS'),
+    referenceDate: referenceDate(env, zone),
+    timeZone: zone,
+    idempotencyTtlMs: duration(env, 'IDEMPOTENCY_TTL', 7 * UNIT_MS.d, 60_000, 366 * UNIT_MS.d),
+    uploadLinkTtlMs: duration(env, 'UPLOAD_LINK_TTL', 7 * UNIT_MS.d, 60_000, 366 * UNIT_MS.d),
+    uploadSigningKey: signingKey(env, 'UPLOAD_SIGNING_KEY'),
+    imageConcurrency: integer(env, 'IMAGE_CONCURRENCY', 2, 1, 64),
+    imageQueueMax: integer(env, 'IMAGE_QUEUE_MAX', 30, 0, 10000),
   };
 }

@@ -1,14 +1,16 @@
 // Load on the real stand-in server beside a bare Node http server, in one run: for each read
 // path, requests per second at 100 connections, its ratio to bare Node, p50 and p99 latency
-// and errors. Loopback only; each measurement lasts LOAD_SECONDS (default 3). Each path is
-// measured LOAD_ROUNDS times (default 3), bare Node right before it each time, so that a
+// and errors. A row asks one address again and again, or (the varied rows) a new address for
+// each request: a random area, page, household or name, as a city's officials ask. Loopback
+// only; each measurement lasts LOAD_SECONDS (default 3). Each path is measured LOAD_ROUNDS
+// times (default 3), bare Node right before it each time, so that a
 // machine busy with other work shifts both figures of a round alike; the row shows the round
 // with the median ratio.
 // Run: npx tsx bench/load/run.ts (LOAD_ONLY=household: only the rows whose name holds it)
-import { spawn, type ChildProcess } from 'node:child_process';
-import { createInterface } from 'node:readline';
 import autocannon from 'autocannon';
-import { LOAD_PATHS, type LoadPath } from './paths';
+import Database from 'better-sqlite3';
+import { signedInToken, start } from './harness';
+import { addressesOf, LOAD_PATHS, readSamples, type LoadPath } from './paths';
 
 const CONNECTIONS = 100;
 const SECONDS = Number(process.env.LOAD_SECONDS || 3);
@@ -19,38 +21,6 @@ const goalOf = (p: LoadPath) => (p.fromMemory ? 0.5 : 0.3);
 // What the app's browser sends.
 const ACCEPT = { 'accept-encoding': 'gzip, deflate, br' };
 
-interface Started {
-  child: ChildProcess;
-  base: string;
-}
-
-function start(script: string): Promise<Started> {
-  const child = spawn(process.execPath, ['--import', 'tsx', script], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    child.once('exit', (code) => reject(new Error(`${script} ended with ${code}`)));
-    createInterface({ input: child.stdout! }).once('line', (line) => {
-      const { port } = JSON.parse(line) as { port: number };
-      resolve({ child, base: `http://127.0.0.1:${port}` });
-    });
-  });
-}
-
-async function signedInToken(base: string): Promise<string> {
-  const res = await fetch(`${base}/rest/auth`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      username: 'city01',
-      password: process.env.SEED_PASSWORD || 'Fupin@2026',
-    }),
-  });
-  const answer = (await res.json()) as { code: number; msg: string; data: { token: string } };
-  if (answer.code !== 200) throw new Error(`sign-in refused: ${answer.msg}`);
-  return answer.data.token;
-}
-
 interface Measured {
   rps: number;
   p50: number;
@@ -58,8 +28,22 @@ interface Measured {
   errors: number;
 }
 
-async function measure(url: string, headers: Record<string, string>): Promise<Measured> {
-  const options = { url, connections: CONNECTIONS, headers };
+/** Load on a server: the path of each request comes from `next`. */
+async function measure(
+  base: string,
+  next: () => string,
+  headers: Record<string, string>,
+): Promise<Measured> {
+  const options = {
+    url: base,
+    connections: CONNECTIONS,
+    headers,
+    requests: [
+      {
+        setupRequest: (request: autocannon.Request) => ({ ...request, path: next() }),
+      },
+    ],
+  };
   await autocannon({ ...options, duration: WARM_UP_SECONDS });
   const r = await autocannon({ ...options, duration: SECONDS });
   return {
@@ -75,6 +59,9 @@ async function main() {
   const real = await start('bench/load/serve.ts');
   try {
     const token = await signedInToken(real.base);
+    const db = new Database(real.dbPath!, { readonly: true });
+    const samples = readSamples(db);
+    db.close();
     const rows = [];
     const only = process.env.LOAD_ONLY;
     for (const p of LOAD_PATHS.filter(
@@ -82,8 +69,9 @@ async function main() {
     )) {
       const rounds: { bareNode: Measured; m: Measured; ratio: number }[] = [];
       for (let round = 0; round < ROUNDS; round++) {
-        const bareNode = await measure(`${bare.base}/`, ACCEPT);
-        const m = await measure(real.base + p.path, p.signedIn ? { ...ACCEPT, token } : ACCEPT);
+        const bareNode = await measure(bare.base, () => '/', ACCEPT);
+        const next = addressesOf(p, samples, `${p.name} ${round}`);
+        const m = await measure(real.base, next, p.signedIn ? { ...ACCEPT, token } : ACCEPT);
         rounds.push({ bareNode, m, ratio: m.rps / bareNode.rps });
       }
       rounds.sort((a, b) => a.ratio - b.ratio);

@@ -80,6 +80,9 @@ export function buildAreaIndex(input: readonly AreaRow[]): AreaIndex {
     return out;
   };
 
+  // Asked on every area-bound request: made once per area.
+  const ranges = new Map<string, [string, string]>();
+
   return {
     root,
     rows,
@@ -91,10 +94,15 @@ export function buildAreaIndex(input: readonly AreaRow[]): AreaIndex {
       return s !== undefined && byCode.has(code) && code.startsWith(prefix(s));
     },
     codeRange(code) {
-      const a = byCode.get(code);
-      if (!a) throw new Error(`unknown area ${code}`);
-      const p = prefix(a);
-      return [p.padEnd(12, '0'), p.padEnd(12, '9')];
+      let range = ranges.get(code);
+      if (!range) {
+        const a = byCode.get(code);
+        if (!a) throw new Error(`unknown area ${code}`);
+        const p = prefix(a);
+        range = [p.padEnd(12, '0'), p.padEnd(12, '9')];
+        ranges.set(code, range);
+      }
+      return range;
     },
     villagesOf(code) {
       const a = byCode.get(code);

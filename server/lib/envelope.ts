@@ -19,6 +19,23 @@ export function okText(dataJson: string, msg = '操作成功'): string {
   return `{"code":${CODE_OK},"msg":${JSON.stringify(msg)},"data":${dataJson}}`;
 }
 
+/** An area as an answer names it. */
+export interface AreaRef {
+  id: string;
+  name: string;
+}
+
+/**
+ * The area an answer was narrowed to, told at the top level beside `code`, `msg` and
+ * `data` when an area above the official's own was asked; absent otherwise.
+ */
+export const narrowedTo = (area: { code: string; name: string } | undefined) =>
+  area ? { area: { id: area.code, name: area.name } as AreaRef } : {};
+
+/** The text of members laid after an answer's last one: `,"area":{…}` when narrowed. */
+export const narrowedText = (area: { code: string; name: string } | undefined) =>
+  area ? `,"area":${JSON.stringify(narrowedTo(area).area)}` : '';
+
 export function fail(msg: string): Envelope<null> {
   return { code: CODE_FAIL, msg, data: null };
 }

@@ -21,7 +21,11 @@ function describe(err: FastifyError): { status: number; msg: string } {
   return { status, msg: '服务器繁忙，请稍后再试' };
 }
 
-/** Envelope paths answer every failure as HTTP 200 with code 500 and a message for the user. */
+/**
+ * Envelope paths answer a refusal and every other failure as HTTP 200 with code 500 and a
+ * message for the user, as the programme's clients expect; a busy server (the database
+ * locked, work shed) answers HTTP 503 on every path, so that a client knows to try again.
+ */
 export function errorHandler(err: FastifyError, request: FastifyRequest, reply: FastifyReply) {
   if (err instanceof Refusal) {
     request.log.info({ refusal: err.message }, 'request declined');
@@ -30,7 +34,9 @@ export function errorHandler(err: FastifyError, request: FastifyRequest, reply: 
   const { status, msg } = describe(err);
   if (status >= 500 && status !== 503) request.log.error({ err }, 'request failed');
   else request.log.info({ code: err.code, status }, 'request refused');
-  if (status === 503) reply.header('retry-after', '1');
+  if (status === 503) {
+    return reply.code(503).header('retry-after', '1').send({ code: 503, msg, data: null });
+  }
   if (isEnvelopePath(request.url)) return reply.code(200).send(fail(msg));
   return reply.code(status).send({ code: status, msg, data: null });
 }

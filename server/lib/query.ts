@@ -1,11 +1,13 @@
-// Readers of query-string values shared by every route. Fastify hands query values over as
-// text (or a list of texts when a key repeats); a repeated key counts as absent.
+// Readers of request parameters shared by every route: the query string, which Fastify hands
+// over as text (or a list of texts when a key repeats), or a JSON or form body, whose numbers
+// are read as their text. A repeated key counts as absent.
 
 export type Query = unknown;
 
 function raw(query: Query, key: string): string | undefined {
   if (typeof query !== 'object' || query === null) return undefined;
   const value = (query as Record<string, unknown>)[key];
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return typeof value === 'string' ? value : undefined;
 }
 

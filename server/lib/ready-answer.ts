@@ -110,5 +110,8 @@ export function sendReady(request: FastifyRequest, reply: FastifyReply, answer: 
   reply.send(bytes);
 }
 
-/** Route options of a path that sends ready answers: the compress plugin leaves it alone. */
-export const READY_ROUTE = { compress: false } as const;
+/**
+ * Route options of a path that sends its answers compressed by itself (ready answers, or
+ * text answers through `sendAnswer`): the compress plugin leaves it alone.
+ */
+export const OWN_COMPRESSION = { compress: false } as const;

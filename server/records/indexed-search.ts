@@ -1,7 +1,8 @@
 import type { Statement } from 'better-sqlite3';
 import type { Db } from '../db/connection';
-import type { RecordKind } from './descriptor';
-import { ident } from './sql-name';
+import type { Generations } from '../db/generations';
+import type { ReadKind } from './descriptor';
+import { ident } from '../db/sql-name';
 import { textIndex, type IndexedRow, type TextIndex } from './text-index';
 
 /** Rows read as arrays, in the order of the kind's answer fields. */
@@ -15,10 +16,11 @@ export interface Sql {
 }
 
 /**
- * The kind's indexed filter, searched in a substring index made at its first use, with the
- * rows it finds read by rowid; undefined when the kind has none.
+ * The kind's indexed filter, searched in a substring index made at its first use and made
+ * again at the first use after a write to the table, with the rows it finds read by rowid;
+ * undefined when the kind has none.
  */
-export function indexedSearch(db: Db, kind: RecordKind, sql: Sql) {
+export function indexedSearch(db: Db, kind: ReadKind, sql: Sql, generations: Generations) {
   const filter = kind.filters?.find((f) => f.indexed);
   if (!filter) return undefined;
   const area = 'column' in kind.area ? kind.area.column : undefined;
@@ -46,11 +48,24 @@ export function indexedSearch(db: Db, kind: RecordKind, sql: Sql) {
     }
     return read.all(...ids) as unknown[][];
   };
+  const tables = [kind.table];
+  generations.watch(kind.table);
   let index: TextIndex | undefined;
+  let madeAt = NaN;
+  const current = (): TextIndex => {
+    const stamp = generations.stamp(tables);
+    // Inside a write transaction (NaN) the index is made for this search only.
+    if (Number.isNaN(stamp)) return textIndex(entries.all());
+    if (!index || stamp !== madeAt) {
+      index = textIndex(entries.all());
+      madeAt = stamp;
+    }
+    return index;
+  };
   return {
     filter,
     rows(text: string, lo: string, hi: string, offset: number, limit: number): Rows {
-      index ??= textIndex(entries.all());
+      const index = current();
       const ids = index.find(text, lo, hi, offset, limit);
       if (ids.length === 0) return [];
       const found = new Map<unknown, unknown[]>();

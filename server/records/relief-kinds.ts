@@ -9,9 +9,10 @@ import {
   type MeasureName,
 } from '../relief/fields';
 import { BACKEND_PAGING } from '../lib/query';
-import type { Filter, RecordKind } from './descriptor';
+import { PATHS } from '../../src/core/wire/paths';
+import type { Filter, ReadKind } from './descriptor';
 
-const P = '/api/poorList';
+const R = PATHS.relief;
 export const ID_CARD_MISSING = '缺少户主身份证号';
 export const PERSON_NOT_FOUND = '未找到该人员';
 
@@ -32,39 +33,27 @@ const BY_HOLDER: Filter = {
 const ORDER_BY_ID = [['id', 'ASC']] as const;
 const DETAIL_ROWS = 200;
 
-interface MeasurePaths {
-  list: string;
-  detail: string;
+interface MeasureKeys {
   /** The list's search key and the column it is matched in (a substring). */
   filter: [string, string | { owner: string }];
   /** How the detail names its records: by the head's card (default), household, or id. */
   detailKey?: Filter;
 }
 
-const PATHS: Record<MeasureName, MeasurePaths> = {
+const KEYS: Record<MeasureName, MeasureKeys> = {
   ddbz: {
-    list: 'getDdbzByFamilyId',
-    detail: 'getDdbzInfoById',
     filter: ['poorHouseholdProperty', 'poor_household_property'],
   },
   education: {
-    list: 'getEducationListByFamilyId',
-    detail: 'getEducationInfoById',
     filter: ['fullName', 'full_name'],
   },
   health: {
-    list: 'getHealthListByFamilyId',
-    detail: 'getHealthInfoByFamilyId',
     filter: ['beneficiaryName', 'beneficiary_name'],
   },
   housing: {
-    list: 'getHouseListByFamilyId',
-    detail: 'getHouseByFamily',
     filter: ['housingRiskRating', 'housing_risk_rating'],
   },
   industry: {
-    list: 'getIndustryListByFamilyId',
-    detail: 'getIndustryByFamilyId',
     filter: ['industrialType', 'industrial_type'],
     detailKey: {
       key: 'householdNumber',
@@ -73,37 +62,30 @@ const PATHS: Record<MeasureName, MeasurePaths> = {
     },
   },
   employment: {
-    list: 'getJycyListByFamilyId',
-    detail: 'getJycyByFamilyById',
     filter: ['trainPropleName', 'train_prople_name'],
   },
   relocation: {
-    list: 'getRemovalListByFamilyId',
-    detail: 'getRemovalByFamilyId',
     filter: ['poorHouseholdProperty', 'poor_household_property'],
   },
   ecology: {
-    list: 'getStbcListByFamilyId',
-    detail: 'getStbcByFamilyId',
     filter: ['rangerName', 'ranger_name'],
   },
   water: {
-    list: 'getWaterListByFamilyId',
-    detail: 'getWaterByFamilyId',
     filter: ['povertyAlleviationMeasures', 'poverty_alleviation_measures'],
     detailKey: { key: 'id', column: 'id', required: { missing: '缺少记录编号' } },
   },
 };
 
-function measureKinds(name: MeasureName): RecordKind[] {
+function measureKinds(name: MeasureName): ReadKind[] {
   const { table, row, detail } = MEASURES[name];
-  const paths = PATHS[name];
-  const [filterKey, filterColumn] = paths.filter;
+  const keys = KEYS[name];
+  const paths = PATHS.measures[name];
+  const [filterKey, filterColumn] = keys.filter;
   const householder = { householder: { owner: 'householder' } };
   const one = name === 'water';
   return [
     {
-      path: `${P}/${paths.list}`,
+      path: paths.list,
       table,
       columns: { id: 'id', ...householder, ...columnsOf(row) },
       area: HOUSEHOLD_AREA,
@@ -111,18 +93,18 @@ function measureKinds(name: MeasureName): RecordKind[] {
       orderBy: ORDER_BY_ID,
       shape: 'list',
       paging: BACKEND_PAGING,
-      seedOnly: true,
+      keepAnswers: true,
     },
     {
-      path: `${P}/${paths.detail}`,
+      path: paths.detail,
       table,
       columns: { id: 'id', ...householder, ...columnsOf(detail) },
       area: HOUSEHOLD_AREA,
-      filters: [paths.detailKey ?? BY_HOLDER],
+      filters: [keys.detailKey ?? BY_HOLDER],
       orderBy: ORDER_BY_ID,
       // The water supply of a household is one record, named by its id.
       shape: one ? 'record' : 'list',
-      seedOnly: true,
+      keepAnswers: true,
       maxRows: DETAIL_ROWS,
       ...(one ? { notFound: null } : {}),
       ...(name === 'relocation' ? { links: RELOCATION_PICTURES } : {}),
@@ -131,7 +113,7 @@ function measureKinds(name: MeasureName): RecordKind[] {
 }
 
 /** The one record a village has in a table, named by its code (none: success, no record). */
-function villageRecord(path: string, table: string, fields: readonly string[]): RecordKind {
+function villageRecord(path: string, table: string, fields: readonly string[]): ReadKind {
   return {
     path,
     table,
@@ -140,15 +122,15 @@ function villageRecord(path: string, table: string, fields: readonly string[]): 
     filters: [{ key: 'villageCode', column: 'village_code', required: { missing: '缺少村编号' } }],
     orderBy: [['village_code', 'ASC']],
     shape: 'record',
-    seedOnly: true,
+    keepAnswers: true,
     notFound: null,
   };
 }
 
 /** Every relief path whose answer is rows of one table (or one row). */
-export const RELIEF_KINDS: readonly RecordKind[] = [
+export const RELIEF_KINDS: readonly ReadKind[] = [
   {
-    path: `${P}/listHouseByOrgId`,
+    path: R.households,
     table: 'households',
     columns: columnsOf([
       'householder',
@@ -167,11 +149,11 @@ export const RELIEF_KINDS: readonly RecordKind[] = [
       ['household_number', 'ASC'],
     ],
     shape: 'list',
-    seedOnly: true,
+    keepAnswers: true,
     paging: BACKEND_PAGING,
   },
   {
-    path: `${P}/getPersonInfoByIdCard`,
+    path: R.person,
     table: 'household_members',
     columns: columnsOf(MEMBER_FIELDS.filter((f) => f !== 'householdNumber' && f !== 'ordinal')),
     area: {
@@ -191,11 +173,11 @@ export const RELIEF_KINDS: readonly RecordKind[] = [
     ],
     orderBy: ORDER_BY_ID,
     shape: 'record',
-    seedOnly: true,
+    keepAnswers: true,
     notFound: PERSON_NOT_FOUND,
   },
   {
-    path: `${P}/getTrafficInfoList`,
+    path: R.roads,
     table: 'traffic_projects',
     columns: columnsOf(['id', 'planProjectName', 'county', 'finishedDate']),
     area: { column: 'area_code' },
@@ -206,22 +188,22 @@ export const RELIEF_KINDS: readonly RecordKind[] = [
       ['id', 'ASC'],
     ],
     shape: 'list',
-    seedOnly: true,
+    keepAnswers: true,
     paging: BACKEND_PAGING,
   },
   {
-    path: `${P}/getTrafficeInfoByTrafficId`,
+    path: R.road,
     table: 'traffic_projects',
     columns: columnsOf(['id', ...TRAFFIC_FIELDS]),
     area: { column: 'area_code' },
     filters: [{ key: 'id', column: 'id', required: { missing: '缺少项目编号' } }],
     orderBy: ORDER_BY_ID,
     shape: 'record',
-    seedOnly: true,
+    keepAnswers: true,
     notFound: null,
   },
   // A village without an association (or a profile) answers no record.
-  villageRecord(`${P}/fundAssociation`, 'village_associations', ASSOCIATION_FIELDS),
-  villageRecord(`${P}/suppIndustry`, 'village_profiles', VILLAGE_INDUSTRY_FIELDS),
+  villageRecord(R.fundAssociation, 'village_associations', ASSOCIATION_FIELDS),
+  villageRecord(R.industrySupport, 'village_profiles', VILLAGE_INDUSTRY_FIELDS),
   ...(Object.keys(MEASURES) as MeasureName[]).flatMap(measureKinds),
 ];

@@ -10,7 +10,7 @@ export const PANORAMA_IMAGE_PREFIX = '/relief/panoramas/';
 const PANORAMA_ADDRESS = `${PAGE_ROOT}${PANORAMA_PAGE}`;
 
 /**
- * Addresses in relief answers, made per request from where the caller reached this server
+ * Addresses in record answers, made per request from where the caller reached this server
  * (its Host header checked as for the web client's settings): pictures on this server,
  * panorama pages on the page server (this server when none runs).
  */
@@ -32,6 +32,8 @@ function addressesFor(ctx: AppContext, request: FastifyRequest) {
     key: `${base} ${pages}`,
     /** A path on this server as a full address. */
     link: (path: string) => (/^https?:\/\//.test(path) ? path : base + path),
+    /** An uploaded file's name as its full signed address. */
+    upload: (name: string) => base + ctx.uploadLinks.sign(name),
     image: (id: number) => `${base}${RELIEF_IMAGE_PREFIX}${id}.png`,
     panorama: (pageId: string) =>
       `${pages.endsWith('/') ? pages : `${pages}/`}${PANORAMA_ADDRESS}?id=${encodeURIComponent(pageId)}`,

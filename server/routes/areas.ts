@@ -6,7 +6,8 @@ import type { AppContext } from '../context';
 import { fail, ok } from '../lib/envelope';
 import { cachePerOwner } from '../lib/lru-cache';
 import { queryText } from '../lib/query';
-import { READY_ROUTE, readyAnswer, sendReady, type ReadyAnswer } from '../lib/ready-answer';
+import { OWN_COMPRESSION, readyAnswer, sendReady, type ReadyAnswer } from '../lib/ready-answer';
+import { PATHS } from '../../src/core/wire/paths';
 
 /** Children answers kept per area index; the parent comes from the query, so they are bounded. */
 export const CHILD_ANSWERS_KEPT = 2000;
@@ -16,14 +17,14 @@ type ChildShape = (area: AreaRow) => unknown;
 export function areaRoutes(app: FastifyInstance, ctx: AppContext) {
   // Only the official's own part of the city: their area and below, under its forebears.
   // The answer is made once per area and sent as ready (compressed) bytes.
-  app.get('/api/org/listAllOrg', READY_ROUTE, (request, reply) =>
+  app.get(PATHS.areaTree, OWN_COMPRESSION, (request, reply) =>
     sendReady(request, reply, ctx.areas.treeAnswerFor(currentUser(request).areaCode)),
   );
 
   /** Children as an area picker may offer them to this official, one answer per shape. */
   const childrenPath = (url: string, key: string, shape: ChildShape) => {
     const answersOf = cachePerOwner<AreaIndex, string, ReadyAnswer>(CHILD_ANSWERS_KEPT);
-    app.get(url, READY_ROUTE, (request: FastifyRequest, reply: FastifyReply) => {
+    app.get(url, OWN_COMPRESSION, (request: FastifyRequest, reply: FastifyReply) => {
       const code = queryText(request.query, key);
       if (!code) return fail('缺少区域编号');
       const index = ctx.areas.index();
@@ -41,11 +42,11 @@ export function areaRoutes(app: FastifyInstance, ctx: AppContext) {
     });
   };
 
-  childrenPath('/vode-admin/area/listAreaChild', 'areaId', (a) => ({
+  childrenPath(PATHS.areaChildren, 'areaId', (a) => ({
     value: a.code,
     label: a.name,
   }));
-  childrenPath('/api/org/listOrgByParentCode', 'parentCode', (a) => ({
+  childrenPath(PATHS.areasByParent, 'parentCode', (a) => ({
     areaName: a.name,
     areaCode: a.code,
   }));

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
-import { recordRoutes } from '../records/routes';
+import { recordRoutes, recordWriteRoutes } from '../records/routes';
 import { accountRoutes } from './account';
 import { areaRoutes } from './areas';
 import { avatarRoutes } from './avatar';
@@ -38,5 +38,8 @@ export const GUARDED_ROUTES: readonly RouteModule[] = [
   mapRoutes,
 ];
 
-/** Guarded paths that take a multipart upload: the only scope where multipart is parsed. */
-export const GUARDED_UPLOAD_ROUTES: readonly RouteModule[] = [avatarRoutes];
+/**
+ * Guarded paths that write and may take a multipart upload: the only scope where multipart
+ * is parsed.
+ */
+export const GUARDED_UPLOAD_ROUTES: readonly RouteModule[] = [avatarRoutes, recordWriteRoutes];

@@ -6,7 +6,7 @@ import type { AppContext } from '../context';
 import { fail, ok } from '../lib/envelope';
 import { cachePerOwner } from '../lib/lru-cache';
 import { queryText } from '../lib/query';
-import { READY_ROUTE, readyAnswer, sendReady, type ReadyAnswer } from '../lib/ready-answer';
+import { OWN_COMPRESSION, readyAnswer, sendReady, type ReadyAnswer } from '../lib/ready-answer';
 import type { HouseholdMark } from '../store/map';
 
 /** A household's mark as the map pages get it: with the name of its village. */
@@ -51,7 +51,7 @@ export function mapRoutes(app: FastifyInstance, ctx: AppContext) {
   });
 
   const answersOf = cachePerOwner<AreaIndex, string, ReadyAnswer>(HOUSEHOLD_ANSWERS_KEPT);
-  app.get('/api/map/households', READY_ROUTE, async (request, reply) => {
+  app.get('/api/map/households', OWN_COMPRESSION, async (request, reply) => {
     const { index, area, range } = areaOf(request);
     const answer = answersOf(index).get(area.code, () => {
       const marks = ctx.map.households(range[0], range[1]);

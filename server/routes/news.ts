@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { lruCache } from '../lib/lru-cache';
 import { queryPositive, readPage, type PagingRule } from '../lib/query';
-import { READY_ROUTE, readyAnswer, sendReady, type ReadyAnswer } from '../lib/ready-answer';
+import { OWN_COMPRESSION, readyAnswer, sendReady, type ReadyAnswer } from '../lib/ready-answer';
+import { NEWS_MOUNT, NEWS_PATHS } from '../../src/core/wire/paths';
 
 // The news service has its own answer bodies (no envelope) and needs no session.
 
@@ -45,7 +46,7 @@ export function newsRoutes(app: FastifyInstance, ctx: AppContext) {
     return article ? readyAnswer({ newsInfo: article }) : undefined;
   };
 
-  app.get('/news/api/appNewsList', READY_ROUTE, (request, reply) => {
+  app.get(`${NEWS_MOUNT}${NEWS_PATHS.list}`, OWN_COMPRESSION, (request, reply) => {
     const { pageNumber: pageIndex, pageSize: count, offset } = readPage(request.query, NEWS_PAGING);
     const categoryId = queryPositive(request.query, 'categoryId', 0);
     const answer = pages.get(`${categoryId}/${pageIndex}/${count}`, () =>
@@ -55,7 +56,7 @@ export function newsRoutes(app: FastifyInstance, ctx: AppContext) {
   });
 
   // An unknown or malformed id answers HTTP 404 with {newsInfo: null}.
-  app.get('/news/api/appNewsInfo', READY_ROUTE, (request, reply) => {
+  app.get(`${NEWS_MOUNT}${NEWS_PATHS.detail}`, OWN_COMPRESSION, (request, reply) => {
     const id = queryPositive(request.query, 'id', 0);
     const article = id > 0 ? articles.get(id, () => articleAnswer(id)) : undefined;
     return sendReady(request, reply, article ?? NOT_FOUND);
@@ -64,7 +65,7 @@ export function newsRoutes(app: FastifyInstance, ctx: AppContext) {
   // One notice with the fields its list row holds, so that its screen loads it by id. An
   // unknown or malformed id, or an article that is no notice, answers HTTP 404 with
   // {noticeInfo: null}.
-  app.get('/news/api/appNoticeInfo', READY_ROUTE, (request, reply) => {
+  app.get(`${NEWS_MOUNT}${NEWS_PATHS.notice}`, OWN_COMPRESSION, (request, reply) => {
     const id = queryPositive(request.query, 'id', 0);
     const notice = id > 0 ? notices.get(id, () => noticeAnswer(id)) : undefined;
     return sendReady(request, reply, notice ?? NO_NOTICE);

@@ -1,5 +1,6 @@
-// Fixed facts of the served city. No Node imports here: the client's configuration
-// takes its defaults from this file.
+// Fixed facts of the served city: the root area's code and name (the defaults of the
+// settings ROOT_AREA_ID and ROOT_AREA_NAME) and its thirteen districts, from which the seed
+// generates the area tree.
 
 export const ROOT_AREA_ID = '361100000000';
 export const ROOT_AREA_NAME = 'Quorvane市';

@@ -9,7 +9,7 @@ import type { SeedStep } from './runner';
 
 export { DISTRICTS, ROOT_AREA_ID, ROOT_AREA_NAME } from './areas-data';
 export { demoAccounts, type DemoAccount } from './accounts';
-export { runSeed, seedContext } from './runner';
+export { runSeed, seedContext, seededReferenceDate } from './runner';
 
 /** Applied in order; a later feature appends its own step so existing databases get it too. */
 export const SEED_STEPS: readonly SeedStep[] = [

@@ -6,6 +6,12 @@ import { generateAreas } from './areas';
 
 export interface SeedContext {
   settings: Settings;
+  /**
+   * The day the seeded histories lead up to ("YYYY-MM-DD", the setting REFERENCE_DATE): a
+   * step that writes dated rows counts back from it, so that the server's today (its clock
+   * reads this day) finds them recent. Each step's row in `seed_steps` records it.
+   */
+  referenceDate: string;
   /** The city's areas, generated once and shared by every step. */
   areas: AreaIndex;
   /**
@@ -18,6 +24,7 @@ export interface SeedContext {
 export function seedContext(settings: Settings): SeedContext {
   return {
     settings,
+    referenceDate: settings.referenceDate,
     areas: buildAreaIndex(generateAreas(settings.rootAreaId, settings.rootAreaName)),
     rngFor: (step, areaCode) => createRng(`${step}:${areaCode}`),
   };
@@ -36,13 +43,26 @@ export interface SeedStep {
 /** Applies, in order, the steps that this database has not had yet. */
 export async function runSeed(db: Db, steps: readonly SeedStep[], ctx: SeedContext) {
   const done = db.prepare('SELECT 1 FROM seed_steps WHERE name = ?');
-  const mark = db.prepare('INSERT INTO seed_steps (name, applied_at) VALUES (?, ?)');
+  const mark = db.prepare(
+    'INSERT INTO seed_steps (name, applied_at, reference_date) VALUES (?, ?, ?)',
+  );
   for (const step of steps) {
     if (done.get(step.name)) continue;
     const write = await step.build(ctx);
     db.transaction(() => {
       write(db);
-      mark.run(step.name, Date.now());
+      mark.run(step.name, Date.now(), ctx.referenceDate);
     })();
   }
+}
+
+/** The reference date the database was seeded with (its latest step's), if it records one. */
+export function seededReferenceDate(db: Db): string | undefined {
+  const row = db
+    .prepare<[], { date: string | null }>(
+      `SELECT reference_date AS date FROM seed_steps WHERE reference_date IS NOT NULL
+       ORDER BY applied_at DESC, rowid DESC LIMIT 1`,
+    )
+    .get();
+  return row?.date ?? undefined;
 }

@@ -2,18 +2,31 @@ import type { AreaNode } from '../../src/core/wire';
 import { buildAreaIndex, type AreaIndex, type AreaRow } from '../areas/area-index';
 import { treeCache } from '../areas/tree';
 import type { Db } from '../db/connection';
+import type { Generations } from '../db/generations';
 
 export type Area = AreaRow;
 export type { AreaNode };
 
-export function areaStore(db: Db) {
+const AREA_TABLES = ['areas'];
+
+export function areaStore(db: Db, generations: Generations) {
   const all = db.prepare<[], AreaRow>(
     'SELECT code, name, level, parent_code AS parentCode, ordinal FROM areas',
   );
-  // The areas change only when the database is seeded, so the index and the trees built from
-  // it are made once; `reload` starts them afresh after a change.
+  // The index and the trees built from it are made once and again after any write to the
+  // areas; everything kept per index (`cachePerOwner`) starts afresh with a new one.
+  generations.watch('areas');
   let index: AreaIndex | undefined;
-  const current = () => (index ??= buildAreaIndex(all.all()));
+  let seen = NaN;
+  const current = (): AreaIndex => {
+    const stamp = generations.stamp(AREA_TABLES);
+    if (!index || (stamp !== seen && !Number.isNaN(stamp))) {
+      index = buildAreaIndex(all.all());
+      seen = stamp;
+      trees.clear();
+    }
+    return index;
+  };
   const trees = treeCache(current);
 
   return {
@@ -30,14 +43,15 @@ export function areaStore(db: Db) {
     },
 
     /** The tree an official of the area is shown, built once per area. */
-    treeFor: (code: string): AreaNode[] => trees.treeOf(code),
+    treeFor(code: string): AreaNode[] {
+      current();
+      return trees.treeOf(code);
+    },
 
     /** That tree as the answer of the area tree path, made once per area. */
-    treeAnswerFor: (code: string) => trees.answerOf(code),
-
-    reload() {
-      index = undefined;
-      trees.clear();
+    treeAnswerFor(code: string) {
+      current();
+      return trees.answerOf(code);
     },
   };
 }

@@ -1,7 +1,6 @@
 import type { Db } from '../db/connection';
+import { rowWriter } from '../records/row-json';
 import { HELPER_FIELDS, HOUSEHOLD_FIELDS, snake } from '../relief/fields';
-
-const select = (fields: readonly string[]) => fields.map((f) => `${snake(f)} AS "${f}"`).join(', ');
 
 export interface OverviewCounts {
   poorVillageNum: string;
@@ -9,22 +8,44 @@ export interface OverviewCounts {
   poorPersonNum: number;
 }
 
+/** A household's own fields as its record answers them (its village and photos told apart). */
+const RECORD_FIELDS = HOUSEHOLD_FIELDS.filter((f) => f !== 'villageCode' && f !== 'photoList');
+const MEMBER_LIST = ['fullname', 'certificateNumber'];
+const HELPER_LIST = HELPER_FIELDS.filter((f) => f !== 'householdNumber' && f !== 'ordinal');
+
+/** The parts of a household's record: its fields (as JSON members), village, photos and lists. */
+export interface HouseholdParts {
+  /** `"householder":…,…` of the record's own fields, in their order, without braces. */
+  fieldsJson: string;
+  villageCode: string;
+  photoIds: number[];
+  membersJson: string;
+  helpersJson: string;
+  panoramas: { name: string; pageId: string }[];
+}
+
+const columns = (fields: readonly string[]) => fields.map((f) => snake(f)).join(', ');
+
 /** The relief records that are assembled from several tables: households and area overviews. */
 export function reliefStore(db: Db) {
-  const household = db.prepare<[string], Record<string, unknown>>(
-    `SELECT ${select(HOUSEHOLD_FIELDS)} FROM households WHERE household_number = ?`,
-  );
-  const members = db.prepare<[string], { fullname: string; certificateNumber: string }>(
-    `SELECT fullname, certificate_number AS certificateNumber FROM household_members
-     WHERE household_number = ? ORDER BY ordinal`,
-  );
-  const helpers = db.prepare<[string], Record<string, unknown>>(
-    `SELECT ${select(HELPER_FIELDS.filter((f) => f !== 'householdNumber' && f !== 'ordinal'))}
-     FROM household_helpers WHERE household_number = ? ORDER BY ordinal`,
-  );
-  const householdPanoramas = db.prepare<[string], { name: string; pageId: string }>(
-    `SELECT name, page_id AS pageId FROM panoramas WHERE household_number = ? ORDER BY id`,
-  );
+  // The household record is read in one statement, its lists written as JSON by SQLite (their
+  // columns hold text and integers, which SQLite writes as JSON.stringify does) and its own
+  // fields as arrays written out directly: it is read for any household, so nothing of it is
+  // kept, and each step of it counts.
+  const jsonList = (fields: readonly string[], from: string, order: string) =>
+    `(SELECT json_group_array(json_object(${fields.map((f) => `'${f}', ${snake(f)}`).join(', ')}))
+      FROM (SELECT * FROM ${from} WHERE household_number = h.household_number ORDER BY ${order}))`;
+  const record = db
+    .prepare<[string], unknown[]>(
+      `SELECT ${columns(RECORD_FIELDS)}, village_code, photo_list,
+         ${jsonList(MEMBER_LIST, 'household_members', 'ordinal')},
+         ${jsonList(HELPER_LIST, 'household_helpers', 'ordinal')},
+         ${jsonList(['name', 'pageId'], 'panoramas', 'id')}
+       FROM households h WHERE household_number = ?`,
+    )
+    .raw(true);
+  const fieldsWriter = rowWriter(RECORD_FIELDS);
+
   const areaPanoramas = db.prepare<[string], { name: string; pageId: string }>(
     `SELECT name, page_id AS pageId FROM panoramas WHERE area_code = ? ORDER BY id`,
   );
@@ -43,10 +64,21 @@ export function reliefStore(db: Db) {
   );
   const image = db.prepare<[number], { png: Buffer }>('SELECT png FROM relief_images WHERE id = ?');
   return {
-    household: (number: string) => household.get(number),
-    members: (number: string) => members.all(number),
-    helpers: (number: string) => helpers.all(number),
-    householdPanoramas: (number: string) => householdPanoramas.all(number),
+    /** The parts of a household's record, undefined when there is no such household. */
+    householdParts(number: string): HouseholdParts | undefined {
+      const row = record.get(number);
+      if (!row) return undefined;
+      const fields = row.slice(0, RECORD_FIELDS.length);
+      const [villageCode, photoList, members, helpers, panoramas] = row.slice(RECORD_FIELDS.length);
+      return {
+        fieldsJson: fieldsWriter.row(fields).slice(1, -1),
+        villageCode: String(villageCode),
+        photoIds: JSON.parse(String(photoList)) as number[],
+        membersJson: String(members),
+        helpersJson: String(helpers),
+        panoramas: JSON.parse(String(panoramas)) as { name: string; pageId: string }[],
+      };
+    },
     areaPanoramas: (code: string) => areaPanoramas.all(code),
     areaPictures: (code: string) => areaPictures.all(code).map((p) => p.imageId),
     counts: (code: string) => counts.get(code),

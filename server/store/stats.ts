@@ -26,6 +26,14 @@ export interface PartCount {
   value: number;
 }
 
+/** The tables the figures are summed from. */
+export const STATS_TABLES = [
+  'households',
+  'health_records',
+  'industry_records',
+  'village_profiles',
+];
+
 const HOUSEHOLDS_IN = 'FROM households h WHERE h.village_code BETWEEN @lo AND @hi';
 const HEALTH_IN =
   'FROM health_records r JOIN households h ON h.householder_id_card = r.holder_id_card ' +

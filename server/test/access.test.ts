@@ -74,10 +74,9 @@ describe('access by area', async () => {
     for (const username of ['county01', 'town01', 'village01']) {
       assert.deepEqual((await ask(username, `${FINANCE}?areaId=${village}`)).data, cityRows);
     }
-    assert.equal(
-      (await ask('village01', `${FINANCE}?areaId=${ROOT_AREA_ID}`)).msg,
-      OUTSIDE_AREA_MSG,
-    );
+    // The city, above the village official, narrows to their village.
+    const narrowed = await ask('village01', `${FINANCE}?areaId=${ROOT_AREA_ID}`);
+    assert.deepEqual(narrowed.data, cityRows);
     assert.equal((await ask('city01', `${FINANCE}?areaId=361199999999`)).code, 500);
   });
 

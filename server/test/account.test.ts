@@ -39,8 +39,9 @@ describe('avatar upload', async () => {
     ]);
     assert.equal(answer.code, 200, answer.msg);
     const url = String(answer.data);
-    assert.match(url, /^http:\/\/127\.0\.0\.1:8080\/uploads\/[0-9a-f]{32}\.png$/);
-    const served = await app.inject({ method: 'GET', url: new URL(url).pathname });
+    assert.match(url, /^http:\/\/127\.0\.0\.1:8080\/uploads\/[0-9a-f]{32}\.png\?e=\d+&s=[\w-]+$/);
+    const { pathname, search } = new URL(url);
+    const served = await app.inject({ method: 'GET', url: pathname + search });
     assert.equal(served.statusCode, 200);
     assert.equal(served.headers['content-type'], 'image/png');
     // Stored re-encoded: other bytes, the same picture.
@@ -62,7 +63,7 @@ describe('avatar upload', async () => {
       parts: [
         { name: 'file', filename: 'big.png', content: Buffer.concat([png, Buffer.alloc(2048)]) },
       ],
-      msg: '图片过大',
+      msg: '头像图片过大，单张不能超过1KB',
     },
     {
       what: 'a picture under another part name',
@@ -98,7 +99,6 @@ describe('avatar upload', async () => {
     '/uploads/%2e%2e%2f%2e%2e%2fpackage.json',
     '/uploads/../settings.ts',
     '/uploads/0123456789abcdef0123456789abcdef.txt',
-    '/uploads/0123456789abcdef0123456789abcdef.png',
   ]) {
     it(`answers 404 for ${path}`, async () => {
       const res = await app.inject({ method: 'GET', url: path });

@@ -5,7 +5,7 @@ import type { Db } from '../db/connection';
 import { demoAccounts } from '../seed/index';
 import { MEASURES, type MeasureName } from '../relief/fields';
 import { RELIEF_KINDS } from '../records/relief-kinds';
-import { areaStore } from '../store/areas';
+import { buildAreaIndex, type AreaRow } from '../areas/area-index';
 
 export interface AnswerPath {
   username: string;
@@ -25,7 +25,10 @@ export function answerPaths(db: Db): AnswerPath[] {
   const city = areaOf('city01');
   const county = areaOf('county01');
   const village = areaOf('village01');
-  const [lo, hi] = areaStore(db).index().codeRange(county);
+  const areas = db
+    .prepare('SELECT code, name, level, parent_code AS parentCode, ordinal FROM areas')
+    .all() as AreaRow[];
+  const [lo, hi] = buildAreaIndex(areas).codeRange(county);
   const household = one(
     'SELECT household_number FROM households WHERE village_code = ? ORDER BY household_number',
     village,

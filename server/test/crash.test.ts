@@ -7,7 +7,8 @@ import { describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 import { openDatabase } from '../db/connection';
 import { encodePng } from '../lib/png';
-import { UPLOAD_NAME, uploadNameOf } from '../lib/upload-files';
+import { UPLOAD_NAME, uploadNameOf } from '../uploads/files';
+import { uploadLinks } from '../uploads/links';
 import { multipartBody, PASSWORD, testSettings } from './helpers';
 import { seededCopy } from './template';
 
@@ -156,6 +157,12 @@ async function round(killAfterMs: number) {
         db
           .prepare<[string], { avatar: string }>('SELECT avatar FROM users WHERE username = ?')
           .get(user)?.avatar ?? '';
+      const key = db
+        .prepare<[], { value: string }>(
+          "SELECT value FROM server_secrets WHERE name = 'upload-links'",
+        )
+        .get()!.value;
+      const links = uploadLinks(Buffer.from(key, 'base64'), 3600_000, Date.now);
       for (const user of UPLOADERS) {
         const mine = ack.uploads.filter((u) => u.user === user).map((u) => u.path);
         if (mine.length === 0) continue;
@@ -167,7 +174,8 @@ async function round(killAfterMs: number) {
           avatar === last || !mine.includes(avatar),
           `${user}'s picture is the last acknowledged one or a later one, not ${avatar}`,
         );
-        const res = await fetch(`${second.url}${avatar.slice(1)}`);
+        // Served by a signed address, as the answers hand it out.
+        const res = await fetch(`${second.url}${links.signPath(avatar).slice(1)}`);
         assert.equal(res.status, 200, `${avatar} is served`);
       }
       // No row without its file, no file without its row.

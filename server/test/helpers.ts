@@ -6,11 +6,14 @@ import { after } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import type { Envelope } from '../../src/core/wire';
 import { buildServer, type BuildOptions } from '../app';
-import { loadSettings, type Settings } from '../settings';
+import { openDatabase } from '../db/connection';
+import type { Settings } from '../settings';
 import { startServers, type RunningServers } from '../start';
+import { settingsWithin } from './settings';
 import { seededCopy } from './template';
 
 export const PASSWORD = 'Fupin@2026';
+export { REFERENCE_DATE, TIME_ZONE } from './settings';
 
 export function tempDir(): string {
   const dir = mkdtempSync(join(tmpdir(), 'fupin-server-'));
@@ -19,17 +22,7 @@ export function tempDir(): string {
 }
 
 export function testSettings(overrides: Partial<Settings> = {}): Settings {
-  const dir = tempDir();
-  return {
-    // SEED_SCALE of the environment lets a whole test run use a larger seed.
-    ...loadSettings({ SEED_SCALE: process.env.SEED_SCALE }),
-    dbPath: ':memory:',
-    uploadDir: join(dir, 'uploads'),
-    webDir: join(dir, 'no-web'),
-    scryptN: 1024,
-    logLevel: 'silent',
-    ...overrides,
-  };
+  return settingsWithin(tempDir(), overrides);
 }
 
 /**
@@ -54,6 +47,28 @@ export async function startListening(overrides: Partial<Settings> = {}): Promise
   const servers = await startServers(settings);
   after(() => servers.close());
   return servers;
+}
+
+/**
+ * A server on its own seeded copy with `schema` run on it first (tables of test kinds, more
+ * accounts), serving the kinds of `options.kinds`.
+ */
+export async function startAppWithSchema(
+  schema: string,
+  overrides: Partial<Settings> = {},
+  options: BuildOptions = {},
+): Promise<FastifyInstance> {
+  const settings = testSettings(overrides);
+  settings.dbPath = await seededCopy(settings, tempDir());
+  const db = openDatabase(settings.dbPath);
+  try {
+    db.exec(schema);
+  } finally {
+    db.close();
+  }
+  const app = await buildServer(settings, options);
+  after(() => app.close());
+  return app;
 }
 
 export type { Envelope };

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { sniffImage } from '../lib/image-type';
+import { sniffImage } from '../uploads/image-type';
 import { encodePng } from '../lib/png';
 import { hashPassword, verifyPassword } from '../lib/password';
 

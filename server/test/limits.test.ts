@@ -105,7 +105,15 @@ describe('a database locked by another connection', async () => {
     const other = new Database(dbPath);
     other.exec('BEGIN IMMEDIATE');
     try {
-      assert.deepEqual(await signIn(app, 'village01'), { code: 500, msg: DB_BUSY_MSG, data: null });
+      // HTTP 503, so that a client knows to try again.
+      const res = await app.inject({
+        method: 'POST',
+        url: '/rest/auth',
+        payload: { username: 'village01', password: PASSWORD },
+      });
+      assert.equal(res.statusCode, 503);
+      assert.equal(res.headers['retry-after'], '1');
+      assert.deepEqual(res.json(), { code: 503, msg: DB_BUSY_MSG, data: null });
     } finally {
       other.exec('ROLLBACK');
       other.close();

@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { buildAreaIndex, type AreaRow } from '../areas/area-index';
 import { openDatabase } from '../db/connection';
-import type { RecordKind } from '../records/descriptor';
+import { tableGenerations } from '../db/generations';
+import type { ReadKind } from '../records/descriptor';
 import { RELIEF_KINDS } from '../records/relief-kinds';
 import { recordStore } from '../records/store';
 import { textIndex } from '../records/text-index';
@@ -21,7 +22,7 @@ describe('householder name search', async () => {
       .prepare('SELECT code, name, level, parent_code AS parentCode, ordinal FROM areas')
       .all() as AreaRow[],
   );
-  const store = recordStore(db, RELIEF_KINDS);
+  const store = recordStore(db, { read: RELIEF_KINDS, write: [] }, tableGenerations(db));
   // The plain query the index stands in for.
   const like = db.prepare(
     `SELECT householder, household_number AS householdNumber FROM households
@@ -72,17 +73,56 @@ describe('householder name search', async () => {
           pageSize,
           (pageNumber - 1) * pageSize,
         );
-        const answer = store.answer(
-          HOUSE_PATH,
-          areas,
-          { areaCode: areaOf('city01') },
-          { orgId, name, pageNumber: String(pageNumber), pageSize: String(pageSize) },
-        );
+        const answer = store.read(HOUSE_PATH, {
+          index: areas,
+          viewer: { id: 1, areaCode: areaOf('city01'), level: 1 },
+          params: { orgId, name, pageNumber: String(pageNumber), pageSize: String(pageSize) },
+        });
         assert.ok(answer.ok);
         const rows = (
           JSON.parse(answer.json) as { householder: string; householdNumber: string }[]
         ).map((r) => ({ householder: r.householder, householdNumber: r.householdNumber }));
         assert.deepEqual(rows, expected, `${nameCase} in ${scopeCase}`);
+      }
+    });
+  }
+
+  // Far pages start in the area where the running count reaches them: the same rows as a
+  // plain OFFSET over the whole range, at every offset around the areas' edges.
+  const plain = db.prepare(
+    `SELECT householder, household_number AS householdNumber FROM households
+     WHERE village_code BETWEEN ? AND ? ORDER BY village_code, household_number LIMIT ? OFFSET ?`,
+  );
+  const total = (lo: string, hi: string) =>
+    (
+      db
+        .prepare('SELECT count(*) AS n FROM households WHERE village_code BETWEEN ? AND ?')
+        .get(lo, hi) as { n: number }
+    ).n;
+  for (const username of ['city01', 'county01', 'town01']) {
+    it(`reads far pages of ${username}'s area as a plain OFFSET does`, () => {
+      const orgId = areaOf(username);
+      const [lo, hi] = areas.codeRange(orgId);
+      const n = total(lo, hi);
+      const edges = [0, 99, 100, 101, 257, 1000, 3001, n - 7, n - 1, n, n + 13].filter(
+        (o) => o >= 0,
+      );
+      for (const offset of edges) {
+        for (const pageSize of [7, 20]) {
+          if (offset % pageSize !== 0 && pageSize === 20) continue;
+          const pageNumber = Math.floor(offset / pageSize) + 1;
+          const answer = store.read(HOUSE_PATH, {
+            index: areas,
+            viewer: { id: 1, areaCode: areaOf('city01'), level: 1 },
+            params: { orgId, pageNumber: String(pageNumber), pageSize: String(pageSize) },
+          });
+          assert.ok(answer.ok);
+          const rows = (
+            JSON.parse(answer.json) as { householder: string; householdNumber: string }[]
+          ).map((r) => ({ householder: r.householder, householdNumber: r.householdNumber }));
+          const expected = plain.all(lo, hi, pageSize, (pageNumber - 1) * pageSize);
+          assert.deepEqual(rows, expected, `${username} page ${pageNumber} of ${pageSize}`);
+        }
       }
     });
   }
@@ -159,7 +199,10 @@ describe('substring index', () => {
 
   it('refuses to index a filter on a kind not ordered by its area', () => {
     const houses = RELIEF_KINDS.find((k) => k.path === HOUSE_PATH)!;
-    const reordered: RecordKind = { ...houses, orderBy: [['householder', 'ASC']] };
-    assert.throws(() => recordStore(db, [reordered]), /ordered by its area first/);
+    const reordered: ReadKind = { ...houses, orderBy: [['householder', 'ASC']] };
+    assert.throws(
+      () => recordStore(db, { read: [reordered], write: [] }, tableGenerations(db)),
+      /ordered by its area first/,
+    );
   });
 });

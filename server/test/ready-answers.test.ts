@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { OUTSIDE_AREA_MSG } from '../areas/scope';
+import { tableGenerations } from '../db/generations';
 import { lruCache } from '../lib/lru-cache';
 import { preferredEncoding, readyAnswer } from '../lib/ready-answer';
 import { demoAccounts, ROOT_AREA_ID } from '../seed/index';
@@ -161,16 +162,14 @@ describe('ready answers', async () => {
     assert.deepEqual(refused.json(), { code: 500, msg: OUTSIDE_AREA_MSG, data: null });
   });
 
-  it('makes a new tree answer once the areas are reloaded', () => {
-    const areas = areaStore(app.db);
+  it('makes a new tree answer once the areas are written', () => {
+    const areas = areaStore(app.db, tableGenerations(app.db));
     const county = areaOf('county01');
     const name = areas.get(county)!.name;
     const before = areas.treeAnswerFor(county);
     assert.equal(areas.treeAnswerFor(county), before, 'made once');
     app.db.prepare('UPDATE areas SET name = ? WHERE code = ?').run('新名区', county);
     try {
-      assert.equal(areas.treeAnswerFor(county), before, 'kept until reloaded');
-      areas.reload();
       const after = areas.treeAnswerFor(county);
       assert.notEqual(after, before);
       assert.match(after.identity.toString('utf8'), /新名区/);

@@ -3,7 +3,8 @@ import { describe, it } from 'node:test';
 import { buildAreaIndex, type AreaRow } from '../areas/area-index';
 import { OUTSIDE_AREA_MSG } from '../areas/scope';
 import { openDatabase } from '../db/connection';
-import type { RecordKind } from '../records/descriptor';
+import { tableGenerations } from '../db/generations';
+import type { ReadKind, Viewer } from '../records/descriptor';
 import { recordStore } from '../records/store';
 
 // A small city: two villages of one town, one village of another town.
@@ -36,7 +37,7 @@ function fixture() {
   return db;
 }
 
-const houses: RecordKind = {
+const houses: ReadKind = {
   path: '/houses',
   table: 'households',
   columns: { householder: 'name', idCard: 'id_card' },
@@ -49,7 +50,7 @@ const houses: RecordKind = {
 };
 
 // Measures are stored under the householder's card; their area is the household's.
-const aidsOf = (shape: RecordKind['shape']): RecordKind => ({
+const aidsOf = (shape: ReadKind['shape']): ReadKind => ({
   path: `/aids/${shape}`,
   table: 'aids',
   columns: { id: 'id', kind: 'kind', amount: 'amount', householder: { owner: 'name' } },
@@ -68,13 +69,16 @@ const aidsOf = (shape: RecordKind['shape']): RecordKind => ({
 const KINDS = [houses, ...(['list', 'listCount', 'paged', 'record'] as const).map(aidsOf)];
 
 describe('record kinds from descriptors', () => {
-  const store = recordStore(fixture(), KINDS);
-  const city = { areaCode: '361100000000' };
-  const eastOfficial = { areaCode: EAST };
+  const db = fixture();
+  const store = recordStore(db, { read: KINDS, write: [] }, tableGenerations(db));
+  const city: Viewer = { id: 1, areaCode: '361100000000', level: 1 };
+  const eastOfficial: Viewer = { id: 2, areaCode: EAST, level: 4 };
   // Answers carry their data as JSON text; the cases read it back.
-  const answer = (path: string, viewer: { areaCode: string }, query: object) => {
-    const a = store.answer(path, index, viewer, query);
-    return a.ok ? { ok: true as const, data: JSON.parse(a.json) as unknown } : a;
+  const answer = (path: string, viewer: Viewer, params: object) => {
+    const a = store.read(path, { index, viewer, params });
+    if (!a.ok) return a;
+    const narrowed = a.narrowedTo ? { narrowedTo: a.narrowedTo.code } : {};
+    return { ok: true as const, data: JSON.parse(a.json) as unknown, ...narrowed };
   };
   const card = (i: number) => `36110219800101${String(i).padStart(4, '0')}`;
 
@@ -146,35 +150,44 @@ describe('record kinds from descriptors', () => {
     assert.equal(last.ok && (last.data as { lastPage: boolean }).lastPage, true);
   });
 
-  const refusals: [string, object, string][] = [
-    [
-      'a record of another village, asked for by its key',
-      { householderIdCard: card(4) },
-      OUTSIDE_AREA_MSG,
-    ],
-    ['no key', {}, '缺少身份证号'],
+  it('refuses a request without its key', () => {
+    for (const shape of ['list', 'record'] as const) {
+      assert.deepEqual(answer(`/aids/${shape}`, eastOfficial, {}), {
+        ok: false,
+        msg: '缺少身份证号',
+      });
+    }
+  });
+
+  // A record kept in another area reads exactly as one that does not exist, so that no
+  // official can learn from the answer whether a number is registered elsewhere.
+  const unknown = '110101199001011234';
+  const asUnknown: [string, string][] = [
+    ['a key kept only in another village', card(4)],
+    ['a key kept nowhere', unknown],
   ];
-  for (const [name, query, msg] of refusals) {
-    it(`refuses ${name}`, () => {
-      for (const shape of ['list', 'record'] as const) {
-        const run = () => answer(`/aids/${shape}`, eastOfficial, query);
-        if (msg === OUTSIDE_AREA_MSG) assert.throws(run, { message: msg });
-        else assert.deepEqual(run(), { ok: false, msg });
-      }
+  for (const [name, householderIdCard] of asUnknown) {
+    it(`answers ${name} with no rows, or “not found” for a record`, () => {
+      const query = { householderIdCard };
+      assert.deepEqual(answer('/aids/list', eastOfficial, query), { ok: true, data: [] });
+      assert.deepEqual(answer('/aids/record', eastOfficial, query), {
+        ok: false,
+        msg: '记录不存在',
+      });
     });
   }
 
-  it('answers an unknown key with no rows, or “not found” for a record', () => {
-    const query = { householderIdCard: '110101199001011234' };
-    assert.deepEqual(answer('/aids/list', eastOfficial, query), { ok: true, data: [] });
-    assert.deepEqual(answer('/aids/record', eastOfficial, query), { ok: false, msg: '记录不存在' });
+  it('narrows an area above the official’s own to their own, and says so', () => {
+    const own = answer('/houses', eastOfficial, {});
+    for (const orgId of ['361102101000', '361102000000', '361100000000']) {
+      const narrowed = answer('/houses', eastOfficial, { orgId });
+      assert.deepEqual(narrowed, { ...own, narrowedTo: EAST }, orgId);
+    }
+    assert.equal('narrowedTo' in own, false, 'the own area is not narrowed');
   });
 
-  it('refuses an area outside the official’s own, or one that does not exist', () => {
+  it('refuses an area beside the official’s own, or one that does not exist', () => {
     assert.throws(() => answer('/houses', eastOfficial, { orgId: SOUTH }), {
-      message: OUTSIDE_AREA_MSG,
-    });
-    assert.throws(() => answer('/houses', eastOfficial, { orgId: '361102000000' }), {
       message: OUTSIDE_AREA_MSG,
     });
     assert.throws(() => answer('/houses', city, { orgId: '999' }), { message: '区域不存在' });
@@ -182,7 +195,11 @@ describe('record kinds from descriptors', () => {
 
   it('will not compile a descriptor whose names are not plain SQL names', () => {
     const bad = { ...houses, table: 'households; DROP TABLE aids' };
-    assert.throws(() => recordStore(fixture(), [bad]), /plain SQL name/);
+    const other = fixture();
+    assert.throws(
+      () => recordStore(other, { read: [bad], write: [] }, tableGenerations(other)),
+      /plain SQL name/,
+    );
   });
 });
 

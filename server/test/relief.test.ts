@@ -412,11 +412,13 @@ describe('relief paths', async () => {
     new URLSearchParams(
       Object.entries(params).map(([k, v]): [string, string] => [k, String(v)]),
     ).toString();
-  const refusedTo = async (url: string) => {
+  // A record outside the official's area is answered exactly as one that does not exist,
+  // so that the answer tells nothing of what another area holds.
+  const unknownTo = async (url: string, unknownUrl: string) => {
     for (const username of ['village02', 'town02', 'county02']) {
       assert.deepEqual(
         await ask(username, url),
-        { code: 500, msg: OUTSIDE_AREA_MSG, data: null },
+        await ask(username, unknownUrl),
         `${username}: ${url}`,
       );
     }
@@ -482,12 +484,15 @@ describe('relief paths', async () => {
       for (const username of ['town01', 'county01', 'city01']) {
         assert.deepEqual((await ask(username, detailUrl)).data, detail.data, username);
       }
-      await refusedTo(detailUrl);
-      await refusedTo(`${P}/${m.list}?${query({ householderIdCard: sample.card })}`);
-
       // A key that names nothing: success with no records (or no record).
       const unknown = m.detailKey === 'id' ? '99999999' : '110101199003071234';
-      const empty = await ask('village01', `${P}/${m.detail}?${query({ [m.detailKey]: unknown })}`);
+      const unknownDetail = `${P}/${m.detail}?${query({ [m.detailKey]: unknown })}`;
+      await unknownTo(detailUrl, unknownDetail);
+      await unknownTo(
+        `${P}/${m.list}?${query({ householderIdCard: sample.card })}`,
+        `${P}/${m.list}?${query({ householderIdCard: '110101199003071234' })}`,
+      );
+      const empty = await ask('village01', unknownDetail);
       assert.deepEqual(empty, {
         code: 200,
         msg: '操作成功',
@@ -504,7 +509,7 @@ describe('relief paths', async () => {
       )
       .get() as { card: string };
     const answer = await ask('city01', `${P}/getRemovalByFamilyId?householderIdCard=${row.card}`);
-    const [record] = answer.data as YdbqRecord[];
+    const [record] = answer.data as (YdbqRecord & { formerHouseImg: string })[];
     assert.match(record.formerHouseImg, /^http:\/\/localhost(:\d+)?\/relief\/images\/\d+\.png$/);
     const path = new URL(record.formerHouseImg).pathname;
     // The same question asked at another address of this server answers on that address.
@@ -627,7 +632,7 @@ describe('relief paths', async () => {
     assert.equal(record.poorPersonEntityList[0].certificateNumber, record.householderIdCard);
     assert.ok(record.poorHelpVoList.length >= 1);
     if (row) assert.match(record.vrList[0].value, /\/fp-web\/pages\/quorvane\/vr\.html\?id=h\d+$/);
-    await refusedTo(url);
+    await unknownTo(url, `${P}/listInfoByFamilyId?familyId=1`);
     assert.deepEqual(await ask('village01', `${P}/listInfoByFamilyId?familyId=1`), {
       code: 500,
       msg: '未找到该贫困户',
@@ -640,7 +645,7 @@ describe('relief paths', async () => {
     assert.equal(person.code, 200);
     hasFields(person.data, PERSON_FIELDS, 'person');
     assert.equal((person.data as PersonRecord).fullname, member.fullname);
-    await refusedTo(personUrl);
+    await unknownTo(personUrl, `${P}/getPersonInfoByIdCard?idCard=110101199003071234`);
     for (const card of ['110101199003071234', '']) {
       assert.deepEqual(await ask('village01', `${P}/getPersonInfoByIdCard?idCard=${card}`), {
         code: 500,
@@ -672,8 +677,8 @@ describe('relief paths', async () => {
     const detail = await ask('county01', detailUrl);
     hasFields(detail.data, TRAFFIC_FIELDS, 'road detail');
     assert.deepEqual(await ask('county02', detailUrl), {
-      code: 500,
-      msg: OUTSIDE_AREA_MSG,
+      code: 200,
+      msg: '操作成功',
       data: null,
     });
     assert.equal(
@@ -703,8 +708,9 @@ describe('relief paths', async () => {
     for (const path of ['fundAssociation', 'suppIndustry']) {
       const own = await ask('village01', `${P}/${path}?villageCode=${village}`);
       assert.equal(own.code, 200);
+      // Another village's record reads as none.
       const other = await ask('village01', `${P}/${path}?villageCode=${areaOf('village02')}`);
-      assert.deepEqual(other, { code: 500, msg: OUTSIDE_AREA_MSG, data: null }, path);
+      assert.deepEqual(other, { code: 200, msg: '操作成功', data: null }, path);
     }
     const industry = await ask('village01', `${P}/suppIndustry?villageCode=${village}`);
     hasFields(
@@ -763,7 +769,7 @@ describe('identity-card numbers on the relief paths', async () => {
     ];
     for (const url of urls) {
       const answer = await getEnvelope(app, url, token);
-      assert.ok(answer.code === 200 || answer.msg === OUTSIDE_AREA_MSG, url);
+      assert.equal(answer.code, 200, url);
     }
     const log = lines.join('');
     assert.match(log, /getDdbzInfoById/, 'the requests are logged at this level');

@@ -89,11 +89,10 @@ describe('statistics and map paths of the pages', async () => {
         msg: OUTSIDE_AREA_MSG,
         data: null,
       });
-      assert.deepEqual(await ask('county01', `${url}?areaId=${areaOf('city01')}`), {
-        code: 500,
-        msg: OUTSIDE_AREA_MSG,
-        data: null,
-      });
+      // The city, above the county official, is narrowed to their county.
+      const narrowed = await ask('county01', `${url}?areaId=${areaOf('city01')}`);
+      const own = await ask('county01', `${url}?areaId=${areaOf('county01')}`);
+      assert.deepEqual(narrowed.data, own.data, url);
       assert.equal((await getEnvelope(app, url)).code, CODE_SESSION_VOID, url);
     }
   });

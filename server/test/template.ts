@@ -38,8 +38,19 @@ function hashSources(hash: ReturnType<typeof createHash>, dir: string) {
 function seedKey(settings: Settings): string {
   const hash = createHash('sha256');
   hashSources(hash, SERVER_DIR);
-  const { rootAreaId, rootAreaName, seedPassword, scryptN, seedScale } = settings;
-  hash.update(JSON.stringify({ rootAreaId, rootAreaName, seedPassword, scryptN, seedScale }));
+  const { rootAreaId, rootAreaName, seedPassword, scryptN, seedScale, referenceDate, timeZone } =
+    settings;
+  hash.update(
+    JSON.stringify({
+      rootAreaId,
+      rootAreaName,
+      seedPassword,
+      scryptN,
+      seedScale,
+      referenceDate,
+      timeZone,
+    }),
+  );
   return hash.digest('hex').slice(0, 24);
 }
 

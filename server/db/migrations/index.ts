@@ -4,6 +4,8 @@ import { areaGeo } from './003-area-geo';
 import { villageFinance } from './004-village-finance';
 import { newsImages } from './005-news-images';
 import { relief } from './006-relief';
+import { writes } from './007-writes';
+import { reliefCountsFollow } from './008-relief-counts-follow';
 import { replacedSessions } from './101-replaced-sessions';
 
 export interface Migration {
@@ -19,5 +21,7 @@ export const MIGRATIONS: readonly Migration[] = [
   villageFinance,
   newsImages,
   relief,
+  writes,
+  reliefCountsFollow,
   replacedSessions,
 ];

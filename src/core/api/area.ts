@@ -1,15 +1,16 @@
 import { request } from '../request';
 import type { AreaNode, Envelope } from '../types';
+import { AREA_PATHS } from '../wire/paths/areas';
 
 /** The whole area tree. */
 export function loadAreas() {
-  return request<Envelope<AreaNode[]>>({ url: '/api/org/listAllOrg', method: 'get' });
+  return request<Envelope<AreaNode[]>>({ url: AREA_PATHS.tree, method: 'get' });
 }
 
 /** The children of one area. */
 export function loadAreaChild(areaId: string) {
   return request<Envelope<AreaNode[]>>({
-    url: '/vode-admin/area/listAreaChild',
+    url: AREA_PATHS.children,
     method: 'get',
     params: { areaId },
   });

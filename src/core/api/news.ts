@@ -1,5 +1,6 @@
 import { NEWS_SERVER_URL } from '../config';
 import { request } from '../request';
+import type { FirstPath } from '../wire/paths/first';
 
 /** An article of the news service. */
 export interface NewsArticle {
@@ -28,24 +29,25 @@ export interface NoticeAnswer {
 /** Category of the notices. */
 export const NOTICE_CATEGORY = 87;
 
-const LIST = `${NEWS_SERVER_URL}api/appNewsList`;
-const DETAIL = `${NEWS_SERVER_URL}api/appNewsInfo`;
-const NOTICE = `${NEWS_SERVER_URL}api/appNoticeInfo`;
+const LIST = `${NEWS_SERVER_URL}${'api/appNewsList' satisfies FirstPath<'newsList'>}`;
+const DETAIL = `${NEWS_SERVER_URL}${'api/appNewsInfo' satisfies FirstPath<'newsDetail'>}`;
+const NOTICE = `${NEWS_SERVER_URL}${'api/appNoticeInfo' satisfies FirstPath<'newsNotice'>}`;
 
-export function loadHomeNotices(count = 5) {
+/** A page of one category's articles. */
+function newsPage(pageIndex: number, count: number, categoryId: string | number) {
   return request<NewsListAnswer>({
     url: LIST,
     method: 'get',
-    params: { pageIndex: 1, count, categoryId: NOTICE_CATEGORY },
+    params: { pageIndex, count, categoryId },
   });
 }
 
+export function loadHomeNotices(count = 5) {
+  return newsPage(1, count, NOTICE_CATEGORY);
+}
+
 export function loadNotices(page = 1, count = 20) {
-  return request<NewsListAnswer>({
-    url: LIST,
-    method: 'get',
-    params: { pageIndex: page, count, categoryId: NOTICE_CATEGORY },
-  });
+  return newsPage(page, count, NOTICE_CATEGORY);
 }
 
 export function loadNewsList({
@@ -57,11 +59,7 @@ export function loadNewsList({
   pageSize?: number;
   type: string | number;
 }) {
-  return request<NewsListAnswer>({
-    url: LIST,
-    method: 'get',
-    params: { pageIndex: pageNumber, count: pageSize, categoryId: type },
-  });
+  return newsPage(pageNumber, pageSize, type);
 }
 
 export function loadNewsDetail(id: string | number) {

@@ -18,14 +18,15 @@ import type {
   WfgzRecord,
   YdbqRecord,
 } from '../wire';
+import { RELIEF_PATHS } from '../wire/paths/relief';
 
 /** Rows a relief list page holds. */
 export const RELIEF_PAGE_SIZE = 20;
 
-const BASE = '/api/poorList/';
+const { relief: R, measures: M } = RELIEF_PATHS;
 
-function get<T>(path: string, params: Record<string, QueryValue>) {
-  return request<Envelope<T>>({ url: BASE + path, method: 'get', params });
+function get<T>(url: string, params: Record<string, QueryValue>) {
+  return request<Envelope<T>>({ url, method: 'get', params });
 }
 
 /** A page of a list: page number and size, with the default size. */
@@ -38,7 +39,7 @@ export interface PageQuery {
 
 /** Counts, pictures and panoramas of an area. */
 export function loadReliefListBaseInfo(orgId: string) {
-  return get<ReliefOverview>('countInfoById', { orgId });
+  return get<ReliefOverview>(R.overview, { orgId });
 }
 
 /** The households of an area, optionally those whose head's name contains `name`. */
@@ -48,17 +49,17 @@ export function loadPopulationList({
   areaId,
   name,
 }: PageQuery & { areaId: string; name?: string }) {
-  return get<HouseholdRow[]>('listHouseByOrgId', { pageNumber, pageSize, orgId: areaId, name });
+  return get<HouseholdRow[]>(R.households, { pageNumber, pageSize, orgId: areaId, name });
 }
 
 /** One household's record, by its household number. */
 export function loadPopulationDetail(familyId: string) {
-  return get<HouseholdRecord>('listInfoByFamilyId', { familyId });
+  return get<HouseholdRecord>(R.household, { familyId });
 }
 
 /** One member's record, by identity-card number. */
 export function loadPoorPersonDetail(idCard: string | number) {
-  return get<PersonRecord>('getPersonInfoByIdCard', { idCard: String(idCard) });
+  return get<PersonRecord>(R.person, { idCard: String(idCard) });
 }
 
 // ---- Road projects of an area ----
@@ -69,11 +70,11 @@ export function loadTrafficList({
   areaId,
   name,
 }: PageQuery & { areaId: string; name?: string }) {
-  return get<TrafficRecord[]>('getTrafficInfoList', { areaId, name, pageNumber, pageSize });
+  return get<TrafficRecord[]>(R.roads, { areaId, name, pageNumber, pageSize });
 }
 
 export function loadTrafficDetail(id: string | number) {
-  return get<TrafficRecord>('getTrafficeInfoByTrafficId', { id: String(id) });
+  return get<TrafficRecord>(R.road, { id: String(id) });
 }
 
 // ---- The nine measures of a household ----
@@ -84,68 +85,47 @@ export interface MeasureListQuery extends PageQuery {
   filter?: string;
 }
 
-function measureList<T>(path: string, filterKey: string) {
+function measureList<T>(url: string, filterKey: string) {
   return ({
     householderIdCard,
     pageNumber = 1,
     pageSize = RELIEF_PAGE_SIZE,
     filter,
   }: MeasureListQuery) =>
-    get<T[]>(path, { householderIdCard, pageNumber, pageSize, [filterKey]: filter });
+    get<T[]>(url, { householderIdCard, pageNumber, pageSize, [filterKey]: filter });
 }
 
-function measureDetail<T>(path: string, key: string) {
-  return (value: string | number) => get<T>(path, { [key]: String(value) });
+function measureDetail<T>(url: string, key: string) {
+  return (value: string | number) => get<T>(url, { [key]: String(value) });
 }
 
-export const loadDdbzList = measureList<DdbzRecord>('getDdbzByFamilyId', 'poorHouseholdProperty');
-export const loadDdbzDetail = measureDetail<DdbzRecord[]>('getDdbzInfoById', 'householderIdCard');
-export const loadJyzcList = measureList<JyzcRecord>('getEducationListByFamilyId', 'fullName');
-export const loadJyzcDetail = measureDetail<JyzcRecord[]>(
-  'getEducationInfoById',
-  'householderIdCard',
-);
-export const loadJkfpList = measureList<JkfpRecord>('getHealthListByFamilyId', 'beneficiaryName');
-export const loadJkfpDetail = measureDetail<JkfpRecord[]>(
-  'getHealthInfoByFamilyId',
-  'householderIdCard',
-);
-export const loadWfgzList = measureList<WfgzRecord>('getHouseListByFamilyId', 'housingRiskRating');
-export const loadWfgzDetail = measureDetail<WfgzRecord[]>('getHouseByFamily', 'householderIdCard');
-export const loadCyfcList = measureList<CyfcRecord>('getIndustryListByFamilyId', 'industrialType');
-export const loadCyfcDetail = measureDetail<CyfcRecord[]>(
-  'getIndustryByFamilyId',
-  'householdNumber',
-);
-export const loadJycyList = measureList<JycyRecord>('getJycyListByFamilyId', 'trainPropleName');
-export const loadJycyDetail = measureDetail<JycyRecord[]>(
-  'getJycyByFamilyById',
-  'householderIdCard',
-);
-export const loadYdbqList = measureList<YdbqRecord>(
-  'getRemovalListByFamilyId',
-  'poorHouseholdProperty',
-);
-export const loadYdbqDetail = measureDetail<YdbqRecord[]>(
-  'getRemovalByFamilyId',
-  'householderIdCard',
-);
-export const loadStbcList = measureList<StbcRecord>('getStbcListByFamilyId', 'rangerName');
-export const loadStbcDetail = measureDetail<StbcRecord[]>('getStbcByFamilyId', 'householderIdCard');
-export const loadSlfpList = measureList<SlfpRecord>(
-  'getWaterListByFamilyId',
-  'povertyAlleviationMeasures',
-);
-export const loadSlfpDetail = measureDetail<SlfpRecord>('getWaterByFamilyId', 'id');
+export const loadDdbzList = measureList<DdbzRecord>(M.ddbz.list, 'poorHouseholdProperty');
+export const loadDdbzDetail = measureDetail<DdbzRecord[]>(M.ddbz.detail, 'householderIdCard');
+export const loadJyzcList = measureList<JyzcRecord>(M.education.list, 'fullName');
+export const loadJyzcDetail = measureDetail<JyzcRecord[]>(M.education.detail, 'householderIdCard');
+export const loadJkfpList = measureList<JkfpRecord>(M.health.list, 'beneficiaryName');
+export const loadJkfpDetail = measureDetail<JkfpRecord[]>(M.health.detail, 'householderIdCard');
+export const loadWfgzList = measureList<WfgzRecord>(M.housing.list, 'housingRiskRating');
+export const loadWfgzDetail = measureDetail<WfgzRecord[]>(M.housing.detail, 'householderIdCard');
+export const loadCyfcList = measureList<CyfcRecord>(M.industry.list, 'industrialType');
+export const loadCyfcDetail = measureDetail<CyfcRecord[]>(M.industry.detail, 'householdNumber');
+export const loadJycyList = measureList<JycyRecord>(M.employment.list, 'trainPropleName');
+export const loadJycyDetail = measureDetail<JycyRecord[]>(M.employment.detail, 'householderIdCard');
+export const loadYdbqList = measureList<YdbqRecord>(M.relocation.list, 'poorHouseholdProperty');
+export const loadYdbqDetail = measureDetail<YdbqRecord[]>(M.relocation.detail, 'householderIdCard');
+export const loadStbcList = measureList<StbcRecord>(M.ecology.list, 'rangerName');
+export const loadStbcDetail = measureDetail<StbcRecord[]>(M.ecology.detail, 'householderIdCard');
+export const loadSlfpList = measureList<SlfpRecord>(M.water.list, 'povertyAlleviationMeasures');
+export const loadSlfpDetail = measureDetail<SlfpRecord>(M.water.detail, 'id');
 
 // ---- Village summaries ----
 
 /** The village's mutual-fund association (not the village finance screen). */
 export function villageFinance(villageCode: string | number) {
-  return get<FundAssociationRecord | null>('fundAssociation', { villageCode: String(villageCode) });
+  return get<FundAssociationRecord | null>(R.fundAssociation, { villageCode: String(villageCode) });
 }
 
 /** The village's industry support. */
 export function suppIndustry(villageCode: string | number) {
-  return get<IndustrySupportRecord | null>('suppIndustry', { villageCode: String(villageCode) });
+  return get<IndustrySupportRecord | null>(R.industrySupport, { villageCode: String(villageCode) });
 }

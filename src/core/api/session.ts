@@ -2,6 +2,7 @@ import { idempotencyHeaders } from '../idempotency';
 import { request } from '../request';
 import type { Envelope } from '../types';
 import type { ReceivedSignInAnswer } from '../wire';
+import type { FirstPath } from '../wire/paths/first';
 
 /** What the back-end answers to a sign-in. */
 export type LoginAnswer = ReceivedSignInAnswer;
@@ -12,16 +13,23 @@ export interface Credentials {
 }
 
 export function login(credentials: Credentials) {
-  return request<Envelope<LoginAnswer>>({ url: '/rest/auth', method: 'post', data: credentials });
+  return request<Envelope<LoginAnswer>>({
+    url: '/rest/auth' satisfies FirstPath<'signIn'>,
+    method: 'post',
+    data: credentials,
+  });
 }
 
 export function logout() {
-  return request<Envelope>({ url: '/vode-admin/logout', method: 'get' });
+  return request<Envelope>({
+    url: '/vode-admin/logout' satisfies FirstPath<'signOut'>,
+    method: 'get',
+  });
 }
 
 export function uploadAvatar(form: FormData) {
   return request<Envelope<string>>({
-    url: '/api/updateHeadImg',
+    url: '/api/updateHeadImg' satisfies FirstPath<'avatar'>,
     method: 'post',
     data: form,
     headers: { 'Content-Type': 'multipart/form-data' },
@@ -34,7 +42,7 @@ export function uploadPwd(
   key?: string,
 ) {
   return request<Envelope>({
-    url: '/api/updatePassword',
+    url: '/api/updatePassword' satisfies FirstPath<'password'>,
     method: 'post',
     data: { password, newPassword },
     headers: idempotencyHeaders(key),

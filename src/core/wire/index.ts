@@ -1,5 +1,6 @@
 export type { AreaCodeEntry, AreaNode } from './areas';
-export type { Envelope, ListWithCount, PagedBlock } from './envelope';
+export type { AreaRef, Envelope, ListWithCount, PagedBlock, RowsEnvelope } from './envelope';
+export type { NewsArticleAnswer, NewsPage, NewsSummary, NoticeAnswer } from './news';
 export type { RuntimeAddresses, RuntimeConfigGlobal } from './runtime';
 export type { ReceivedSignInAnswer, SignInAnswer } from './session';
 export type {

@@ -1,400 +1,463 @@
 // Records of the relief data: area overview, households, members, the support measures of a
 // household, road projects and the village summaries. Field names are the back-end's own,
 // misspellings included (`fullnaem`, `trainPropleName`), since both sides speak them.
+// Each record is a runtime schema with its type: the server and the contract test check
+// answers against the schema, the client imports only the type.
+import { Type, type Static } from '@sinclair/typebox';
+import { Nullable, Strict } from './strict';
 
 /** A panorama entry: display name and the address of its page. */
-export interface PanoramaEntry {
-  key: string;
-  value: string;
-}
+export const PanoramaEntry = Strict({
+  key: Type.String(),
+  value: Type.String(),
+});
+export type PanoramaEntry = Static<typeof PanoramaEntry>;
 
 /** `data` of `/api/poorList/countInfoById`. */
-export interface ReliefOverview {
+export const ReliefOverview = Strict({
   /** A village: "1" poor village, "0" not; any other area: its number of poor villages. */
-  poorVillageNum: string;
-  poorFamilyNum: number;
-  poorPersonNum: number;
-  lat: number;
-  lng: number;
-  imgs: string[];
-  vrs: PanoramaEntry[];
-}
+  poorVillageNum: Type.String(),
+  poorFamilyNum: Type.Number(),
+  poorPersonNum: Type.Number(),
+  lat: Type.Number(),
+  lng: Type.Number(),
+  imgs: Type.Array(Type.String()),
+  vrs: Type.Array(PanoramaEntry),
+});
+export type ReliefOverview = Static<typeof ReliefOverview>;
 
 /** One row of `/api/poorList/listHouseByOrgId` (a plain list). */
-export interface HouseholdRow {
-  householder: string;
-  householderIdCard: string;
-  contactNumber: string;
-  countPerson: number;
-  tuopinProperty: string;
-  householdNumber: string;
-}
+export const HouseholdRow = Strict({
+  householder: Type.String(),
+  householderIdCard: Type.String(),
+  contactNumber: Type.String(),
+  countPerson: Type.Number(),
+  tuopinProperty: Type.String(),
+  householdNumber: Type.String(),
+});
+export type HouseholdRow = Static<typeof HouseholdRow>;
 
-export interface HouseholdMember {
-  fullname: string;
-  certificateNumber: string;
-}
+export const HouseholdMember = Strict({
+  fullname: Type.String(),
+  certificateNumber: Type.String(),
+});
+export type HouseholdMember = Static<typeof HouseholdMember>;
 
 /** An official assigned to help a household. */
-export interface HelpingOfficial {
-  helpName: string;
-  helpCompany: string;
-  sex: string;
-  politicalStatus: string;
-  startTime: string;
-  endTime: string;
+export const HelpingOfficial = Strict({
+  helpName: Type.String(),
+  helpCompany: Type.String(),
+  sex: Type.String(),
+  politicalStatus: Type.String(),
+  startTime: Type.String(),
+  endTime: Type.String(),
   /** 0 when the official is not a cadre. */
-  isFirst: number;
-  helpPhone: string;
-}
+  isFirst: Type.Number(),
+  helpPhone: Type.String(),
+});
+export type HelpingOfficial = Static<typeof HelpingOfficial>;
 
 /** A measure flag: present and neither empty nor zero means the household receives it. */
-export type MeasureFlag = string | number | null;
+export const MeasureFlag = Type.Union([Type.String(), Type.Number(), Type.Null()]);
+export type MeasureFlag = Static<typeof MeasureFlag>;
 
 /** `data` of `/api/poorList/listInfoByFamilyId`. */
-export interface HouseholdRecord {
-  householder: string;
-  photoList: string[];
-  county: string;
-  town: string;
-  administrativeVillage: string;
-  tuopinProperty: string;
-  registerYear: string;
-  planOffPovertyYear: string;
-  realOvercomePovertyYear: string;
-  poorPersonEntityList: HouseholdMember[];
-  povertyMainCauses: string;
-  povertyOtherCauses: string;
-  returnPovertyReason: string;
-  poorHelpVoList: HelpingOfficial[];
-  baypDdbz: MeasureFlag;
-  baypJyfp: MeasureFlag;
-  baypJkfp: MeasureFlag;
-  baypWfgz: MeasureFlag;
-  baypCyfp: MeasureFlag;
-  baypJycy: MeasureFlag;
-  baypYdbq: MeasureFlag;
-  baypStfp: MeasureFlag;
-  householderIdCard: string;
-  householdNumber: string;
-  perNetIncome2014: number;
-  perNetIncome2015: number;
-  perNetIncome2016: number;
-  perNetIncome2017: number;
-  perNetIncome2018: number;
-  perNetIncome2019: number;
-  perNetIncome: number;
-  contactNumber: string;
-  lat: number;
-  lng: number;
-  vrList: PanoramaEntry[];
-}
+export const HouseholdRecord = Strict({
+  householder: Type.String(),
+  photoList: Type.Array(Type.String()),
+  county: Type.String(),
+  town: Type.String(),
+  administrativeVillage: Type.String(),
+  countPerson: Type.Number(),
+  tuopinProperty: Type.String(),
+  registerYear: Type.String(),
+  planOffPovertyYear: Type.String(),
+  realOvercomePovertyYear: Type.String(),
+  poorPersonEntityList: Type.Array(HouseholdMember),
+  povertyMainCauses: Type.String(),
+  povertyOtherCauses: Type.String(),
+  returnPovertyReason: Type.String(),
+  poorHelpVoList: Type.Array(HelpingOfficial),
+  baypDdbz: MeasureFlag,
+  baypJyfp: MeasureFlag,
+  baypJkfp: MeasureFlag,
+  baypWfgz: MeasureFlag,
+  baypCyfp: MeasureFlag,
+  baypJycy: MeasureFlag,
+  baypYdbq: MeasureFlag,
+  baypStfp: MeasureFlag,
+  householderIdCard: Type.String(),
+  householdNumber: Type.String(),
+  perNetIncome2014: Type.Number(),
+  perNetIncome2015: Type.Number(),
+  perNetIncome2016: Type.Number(),
+  perNetIncome2017: Type.Number(),
+  perNetIncome2018: Type.Number(),
+  perNetIncome2019: Type.Number(),
+  perNetIncome: Type.Number(),
+  contactNumber: Type.String(),
+  lat: Type.Number(),
+  lng: Type.Number(),
+  vrList: Type.Array(PanoramaEntry),
+});
+export type HouseholdRecord = Static<typeof HouseholdRecord>;
 
 /** `data` of `/api/poorList/getPersonInfoByIdCard`. */
-export interface PersonRecord {
-  fullname: string;
-  sex: string;
+export const PersonRecord = Strict({
+  fullname: Type.String(),
+  sex: Type.String(),
   /** A date-time text; its first 10 characters are the date. */
-  birthDate: string;
-  relationshipWithHouseholder: string;
-  certificateNumber: string;
-  nation: string;
-  politicalOutlook: string;
-  degreeOfEducation: string;
-  studentStatus: string;
-  healthStatus: string;
-  laborSkill: string;
+  birthDate: Type.String(),
+  relationshipWithHouseholder: Type.String(),
+  certificateNumber: Type.String(),
+  nation: Type.String(),
+  politicalOutlook: Type.String(),
+  degreeOfEducation: Type.String(),
+  studentStatus: Type.String(),
+  healthStatus: Type.String(),
+  laborSkill: Type.String(),
   /** 1: yes. */
-  isJoinSeriousIllness: number;
+  isJoinSeriousIllness: Type.Number(),
   /** 1: yes. */
-  isEnjoyDb: number;
-}
+  isEnjoyDb: Type.Number(),
+});
+export type PersonRecord = Static<typeof PersonRecord>;
 
 /** Road projects of an area: rows of `getTrafficInfoList`, the record of its detail. */
-export interface TrafficRecord {
-  id: number;
-  county: string;
-  administrativeVillageNumber: number;
-  adminVillageRoadHardenedKilometres: number;
-  adminVillageRoadUnhardenedKilometres: number;
-  adminVillageRoadUnblockedNumber: number;
-  adminVillageRoadBlockedNumber: number;
+export const TrafficRecord = Strict({
+  id: Type.Number(),
+  county: Type.String(),
+  administrativeVillageNumber: Type.Number(),
+  adminVillageRoadHardenedKilometres: Type.Number(),
+  adminVillageRoadUnhardenedKilometres: Type.Number(),
+  adminVillageRoadUnblockedNumber: Type.Number(),
+  adminVillageRoadBlockedNumber: Type.Number(),
   /** A percentage, e.g. 85.5. */
-  adminVillageRoadUnblockedRatio: number;
-  poorAdminVillageNumber: number;
-  poorAdminVillageRoadHardenedKilometres: number;
-  poorAdminVillageRoadUnhardenedKilometres: number;
-  poorAdminVillageRoadUnblockedNumber: number;
-  poorAdminVillageRoadBlockedNumber: number;
-  planProjectName: string;
-  planRoadKilometres: number;
-  planStartDate: string;
-  planEndDate: string;
-  planCentralSubsidyFundWanyuan: number;
-  planSelfcollectedFundsWanyuan: number;
-  planTotalFundsWanyuan: number;
-  finishedRoadKilometres: number;
-  finishedDate: string;
-  usedCentralSubsidyFundWanyuan: number;
-  usedSelfcollectedFundsWanyuan: number;
-  usedTotalFundsWanyuan: number;
-  createdAt: string;
-}
+  adminVillageRoadUnblockedRatio: Type.Number(),
+  poorAdminVillageNumber: Type.Number(),
+  poorAdminVillageRoadHardenedKilometres: Type.Number(),
+  poorAdminVillageRoadUnhardenedKilometres: Type.Number(),
+  poorAdminVillageRoadUnblockedNumber: Type.Number(),
+  poorAdminVillageRoadBlockedNumber: Type.Number(),
+  planProjectName: Type.String(),
+  planRoadKilometres: Type.Number(),
+  planStartDate: Type.String(),
+  planEndDate: Type.String(),
+  planCentralSubsidyFundWanyuan: Type.Number(),
+  planSelfcollectedFundsWanyuan: Type.Number(),
+  planTotalFundsWanyuan: Type.Number(),
+  finishedRoadKilometres: Type.Number(),
+  finishedDate: Type.String(),
+  usedCentralSubsidyFundWanyuan: Type.Number(),
+  usedSelfcollectedFundsWanyuan: Type.Number(),
+  usedTotalFundsWanyuan: Type.Number(),
+  createdAt: Type.String(),
+});
+export type TrafficRecord = Static<typeof TrafficRecord>;
 
 /** The three kinds of subsistence support, by `ddbzCatgory`. */
-export type SubsistenceKind = '农村低保' | '临时救助' | '特困供养';
+export const SubsistenceKind = Type.Union([
+  Type.Literal('农村低保'),
+  Type.Literal('临时救助'),
+  Type.Literal('特困供养'),
+]);
+export type SubsistenceKind = Static<typeof SubsistenceKind>;
 
 /** Subsistence guarantee: one case of support of a household. */
-export interface DdbzRecord {
-  id: number;
-  year: string;
-  ddbzCatgory: string;
-  householder: string;
-  enjoyDbMonth: string;
-  poorHouseholdProperty: string;
-  applicant: string;
+export const DdbzRecord = Strict({
+  id: Type.Number(),
+  year: Type.String(),
+  ddbzCatgory: Type.String(),
+  householder: Type.String(),
+  enjoyDbMonth: Type.String(),
+  poorHouseholdProperty: Type.String(),
+  applicant: Nullable(Type.String()),
   /** The beneficiary's name (the back-end's spelling). */
-  fullnaem: string;
-  idCard: string;
-  healthStatus: string;
-  classifyProtectionType: string;
-  classifyProtectionAmount: number;
-  lowCapitaDepositMonthAmount: number;
-  protectionMemberSize: number;
-  targetType: string;
-  applyReason: string;
-  rescueDate: string;
-  rescueMode: string;
-  rescueAmount: number;
-  supportMode: string;
-  selfcareAbility: string;
-  beadhouse: string;
-}
+  fullnaem: Type.String(),
+  idCard: Type.String(),
+  healthStatus: Nullable(Type.String()),
+  classifyProtectionType: Nullable(Type.String()),
+  classifyProtectionAmount: Nullable(Type.Number()),
+  lowCapitaDepositMonthAmount: Nullable(Type.Number()),
+  protectionMemberSize: Nullable(Type.Number()),
+  targetType: Nullable(Type.String()),
+  applyReason: Nullable(Type.String()),
+  rescueDate: Nullable(Type.String()),
+  rescueMode: Nullable(Type.String()),
+  rescueAmount: Nullable(Type.Number()),
+  supportMode: Nullable(Type.String()),
+  selfcareAbility: Nullable(Type.String()),
+  beadhouse: Nullable(Type.String()),
+});
+export type DdbzRecord = Static<typeof DdbzRecord>;
 
 /** Education support: one supported student and term. */
-export interface JyzcRecord {
-  id: number;
-  year: string;
+export const JyzcRecord = Strict({
+  id: Type.Number(),
+  /** The head of the household the record is kept under. */
+  householder: Type.String(),
+  year: Type.String(),
   /** Name of the household's head in list rows. */
-  fullName: string;
+  fullName: Type.String(),
   /** The student's name. */
-  fullname: string;
-  sex: string;
-  educationType: string;
-  schoolType: string;
-  educationCounty: string;
-  educationDegree: string;
-  school: string;
-  studentCode: string;
-  schoolGrade: string;
-  schoolClass: string;
+  fullname: Type.String(),
+  sex: Type.String(),
+  educationType: Type.String(),
+  schoolType: Type.String(),
+  educationCounty: Type.String(),
+  educationDegree: Type.String(),
+  school: Type.String(),
+  studentCode: Type.String(),
+  schoolGrade: Type.String(),
+  schoolClass: Type.String(),
   /** The text "0": not a boarder. */
-  isBoarder: string | number;
-  homeAddress: string;
-  contactNumber: string;
-  semester: string;
-  supportProject: string;
-  supportAmount: number;
-}
+  isBoarder: Type.Union([Type.String(), Type.Number()]),
+  homeAddress: Type.String(),
+  contactNumber: Type.String(),
+  semester: Type.String(),
+  supportProject: Type.String(),
+  supportAmount: Type.Number(),
+});
+export type JyzcRecord = Static<typeof JyzcRecord>;
 
 /** Health poverty relief: one treatment case. */
-export interface JkfpRecord {
-  id: number;
-  year: string;
-  beneficiaryName: string;
+export const JkfpRecord = Strict({
+  id: Type.Number(),
+  /** The head of the household the record is kept under. */
+  householder: Type.String(),
+  year: Type.String(),
+  beneficiaryName: Type.String(),
   /** A code "1" to "5". */
-  type: string;
-  diseaseName: string;
-  treatmentTime: string;
-  therapeuticInstitution: string;
-  treatmentMethod: string;
-  treatmentEffect: string;
-  patientPayAmount: number;
-  newNongAlloyAmount: number;
-  govExposureAmount: number;
-  seriousIllnessInsuredAmount: number;
-  commercialInsuranceAmount: number;
-  medicalAssistanceAmount: number;
-  temporarySalvation: number;
-  charityAssistanceAmount: number;
-  assistancePovertyAmount: number;
-  hospitalReliefAmount: number;
-  other: number;
-  thisSubtotal: number;
+  type: Type.String(),
+  diseaseName: Type.String(),
+  treatmentTime: Type.String(),
+  therapeuticInstitution: Type.String(),
+  treatmentMethod: Type.String(),
+  treatmentEffect: Type.String(),
+  patientPayAmount: Type.Number(),
+  newNongAlloyAmount: Type.Number(),
+  govExposureAmount: Type.Number(),
+  seriousIllnessInsuredAmount: Type.Number(),
+  commercialInsuranceAmount: Type.Number(),
+  medicalAssistanceAmount: Type.Number(),
+  temporarySalvation: Type.Number(),
+  charityAssistanceAmount: Type.Number(),
+  assistancePovertyAmount: Type.Number(),
+  hospitalReliefAmount: Type.Number(),
+  other: Type.Number(),
+  thisSubtotal: Type.Number(),
   /** The text "1": signed. */
-  isSignContract: string;
-  signDoctor: string;
-  followUpTimes: number;
-  medicalInsuranceComplianceAmount: number;
-  medicalInsuranceReimbursement: number;
-  seriousIllnessReimbursement: number;
-  concessionAmount: number;
-  salvageBaseAmount: number;
-  rescueAmount: number;
-  fullFixedAmount: number;
-  totalSalvageAmount: number;
-  rescueDate: string;
-}
+  isSignContract: Type.String(),
+  signDoctor: Type.String(),
+  followUpTimes: Type.Number(),
+  medicalInsuranceComplianceAmount: Type.Number(),
+  medicalInsuranceReimbursement: Type.Number(),
+  seriousIllnessReimbursement: Type.Number(),
+  concessionAmount: Type.Number(),
+  salvageBaseAmount: Type.Number(),
+  rescueAmount: Type.Number(),
+  fullFixedAmount: Type.Number(),
+  totalSalvageAmount: Type.Number(),
+  rescueDate: Type.String(),
+});
+export type JkfpRecord = Static<typeof JkfpRecord>;
 
 /** Renovation of dilapidated housing: one case. */
-export interface WfgzRecord {
-  id: number;
-  year: string;
-  householder: string;
-  totalInvestment: number;
-  constructionAge: string;
-  housingStructure: string;
-  housingConstructionArea: number;
+export const WfgzRecord = Strict({
+  id: Type.Number(),
+  year: Type.String(),
+  householder: Type.String(),
+  totalInvestment: Type.Number(),
+  constructionAge: Type.String(),
+  housingStructure: Type.String(),
+  housingConstructionArea: Type.Number(),
   /** Housing area per person, in square metres. */
-  perCapitaHousingArea: number;
-  housingRiskRating: string;
-  transformationMethod: string;
-  constructionMethod: string;
-  approvedForInclusionWfgzjhYear: string;
-  centralFunds: number;
-  selfcollectedFunds: number;
-  provincialFunds: number;
-  farmerWfgzLoan: number;
-  cityAndCountyMatchingFunds: number;
+  perCapitaHousingArea: Type.Number(),
+  housingRiskRating: Type.String(),
+  transformationMethod: Type.String(),
+  constructionMethod: Type.String(),
+  approvedForInclusionWfgzjhYear: Type.String(),
+  centralFunds: Type.Number(),
+  selfcollectedFunds: Type.Number(),
+  provincialFunds: Type.Number(),
+  farmerWfgzLoan: Type.Number(),
+  cityAndCountyMatchingFunds: Type.Number(),
   /** The number 0: not completed. */
-  isCompleteWfgz: number;
-  approvalDate: string;
-  housingStructureAfterRenovation: string;
-  startingTime: string;
-  houseAreaAfterRenovation: number;
-  completionTime: string;
-}
+  isCompleteWfgz: Type.Number(),
+  approvalDate: Type.String(),
+  housingStructureAfterRenovation: Type.String(),
+  startingTime: Type.String(),
+  houseAreaAfterRenovation: Type.Number(),
+  completionTime: Type.String(),
+});
+export type WfgzRecord = Static<typeof WfgzRecord>;
 
 /** The thirteen categories of industry support, by `industrialClassify`. */
-export type IndustryCategory =
-  | '村集体经济'
-  | '种植业'
-  | '养殖业'
-  | '棚栽业'
-  | '林果业'
-  | '光伏产业'
-  | '旅游业'
-  | '电商'
-  | '就业'
-  | '创业'
-  | '主体带动'
-  | '其他'
-  | '小额贷款';
+export const IndustryCategory = Type.Union([
+  Type.Literal('村集体经济'),
+  Type.Literal('种植业'),
+  Type.Literal('养殖业'),
+  Type.Literal('棚栽业'),
+  Type.Literal('林果业'),
+  Type.Literal('光伏产业'),
+  Type.Literal('旅游业'),
+  Type.Literal('电商'),
+  Type.Literal('就业'),
+  Type.Literal('创业'),
+  Type.Literal('主体带动'),
+  Type.Literal('其他'),
+  Type.Literal('小额贷款'),
+]);
+export type IndustryCategory = Static<typeof IndustryCategory>;
 
 /** Industry support: one supported activity; the generic text fields depend on its category. */
-export interface CyfcRecord {
-  id: number;
-  householder: string;
-  industrialType: string;
-  totalIncome: number;
-  industrialClassify: string;
-  industrialName: string;
-  year: string;
-  val: number | string;
-  unit: string;
-  text01: string;
-  text01val: string;
-  text02: string;
-  text02val: string;
-  text03val: string;
-  text04val: string;
-  text05val: string;
-  loanAmount: number;
-  interestTotalSum: number;
-  loanUse: string;
-  loanBank: string;
-  loanBankName: string;
-}
+export const CyfcRecord = Strict({
+  id: Type.Number(),
+  householder: Type.String(),
+  industrialType: Type.String(),
+  totalIncome: Type.Number(),
+  industrialClassify: Type.String(),
+  industrialName: Nullable(Type.String()),
+  year: Nullable(Type.String()),
+  val: Nullable(Type.Union([Type.Number(), Type.String()])),
+  unit: Nullable(Type.String()),
+  text01: Nullable(Type.String()),
+  text01val: Nullable(Type.String()),
+  text02: Nullable(Type.String()),
+  text02val: Nullable(Type.String()),
+  text03val: Nullable(Type.String()),
+  text04val: Nullable(Type.String()),
+  text05val: Nullable(Type.String()),
+  loanAmount: Nullable(Type.Number()),
+  interestTotalSum: Nullable(Type.Number()),
+  loanUse: Nullable(Type.String()),
+  loanBank: Nullable(Type.String()),
+  loanBankName: Nullable(Type.String()),
+});
+export type CyfcRecord = Static<typeof CyfcRecord>;
 
 /** Employment and business start-up: one trained person. */
-export interface JycyRecord {
-  id: number;
-  householder: string;
-  trainPropleName: string;
-  trainStartTime: string;
-  jobTerritory: string;
-  jobDirection: string;
-  jobForm: string;
-  jobCompany: string;
-  monthlySalary: number;
-}
+export const JycyRecord = Strict({
+  id: Type.Number(),
+  householder: Type.String(),
+  trainPropleName: Type.String(),
+  trainStartTime: Type.String(),
+  jobTerritory: Type.String(),
+  jobDirection: Type.String(),
+  jobForm: Type.String(),
+  jobCompany: Type.String(),
+  monthlySalary: Type.Number(),
+});
+export type JycyRecord = Static<typeof JycyRecord>;
 
 /** Relocation: one case. */
-export interface YdbqRecord {
-  id: number;
-  year: string;
-  householder: string;
-  poorHouseholdProperty: string;
-  checkInTime: string;
-  resettlementMode: string;
-  originArea: string;
-  moveInArea: string;
-  resettlementHousingType: string;
-  resettlementHouseArea: number;
-  buildingCost: number;
-  buildingHousingSubsidy: number;
-  selfcollectedFunds: number;
+export const YdbqRecord = Strict({
+  id: Type.Number(),
+  year: Type.String(),
+  householder: Type.String(),
+  poorHouseholdProperty: Type.String(),
+  checkInTime: Type.String(),
+  resettlementMode: Type.String(),
+  originArea: Type.String(),
+  moveInArea: Type.String(),
+  resettlementHousingType: Type.String(),
+  resettlementHouseArea: Type.Number(),
+  buildingCost: Type.Number(),
+  buildingHousingSubsidy: Type.Number(),
+  selfcollectedFunds: Type.Number(),
   /** 1: yes. */
-  isTurnkeyJz: number;
+  isTurnkeyJz: Type.Number(),
   /** 1: yes. */
-  isCheckin: number;
-  turnkeyTimeJz: string;
-  checkinTime: string;
-  helpAfterRelocation: string;
-  employmentsAfterRelocation: number;
-  formerHouseImg: string;
-  setHouseImg: string;
-}
+  isCheckin: Type.Number(),
+  turnkeyTimeJz: Type.String(),
+  checkinTime: Type.String(),
+  helpAfterRelocation: Type.String(),
+  employmentsAfterRelocation: Type.Number(),
+  formerHouseImg: Nullable(Type.String()),
+  setHouseImg: Nullable(Type.String()),
+});
+export type YdbqRecord = Static<typeof YdbqRecord>;
 
 /** Ecological compensation: one year. */
-export interface StbcRecord {
-  id: number;
-  year: string;
-  householder: string;
-  annualAverageNetIncome: number;
-  rangerName: string;
-  tghlCumulativeImplementationArea: number;
-  forestProtectionStaff: number;
-  tghlSubsidyArea: number;
-  tghlSubsidyMoney: number;
-  stxySubsidyArea: number;
-  stxySubsidyMoney: number;
-}
+export const StbcRecord = Strict({
+  id: Type.Number(),
+  year: Type.String(),
+  householder: Type.String(),
+  annualAverageNetIncome: Type.Number(),
+  rangerName: Type.String(),
+  tghlCumulativeImplementationArea: Type.Number(),
+  forestProtectionStaff: Type.Number(),
+  tghlSubsidyArea: Type.Number(),
+  tghlSubsidyMoney: Type.Number(),
+  stxySubsidyArea: Type.Number(),
+  stxySubsidyMoney: Type.Number(),
+});
+export type StbcRecord = Static<typeof StbcRecord>;
 
 /** Water supply of one household, before and after the measure. */
-export interface SlfpRecord {
-  id: number;
-  administrativeVillage: string;
-  householder: string;
-  familyPeopleNum: number;
-  isWaterSafe: string;
-  waterSupplyMethod: string;
-  dispersedWaterSupplyType: string;
-  isTapWater: string;
-  povertyAlleviationMeasures: string;
-  resolutionYear: string;
-  effectiveWaterSupply: string;
-  decentralizedWaterSupplyType: string;
-  isTapWaterHome: string;
-  isDrinkingWaterSafetyStandards: string;
-}
+export const SlfpRecord = Strict({
+  id: Type.Number(),
+  administrativeVillage: Type.String(),
+  householder: Type.String(),
+  familyPeopleNum: Type.Number(),
+  isWaterSafe: Type.String(),
+  waterSupplyMethod: Type.String(),
+  dispersedWaterSupplyType: Type.String(),
+  isTapWater: Type.String(),
+  povertyAlleviationMeasures: Type.String(),
+  resolutionYear: Type.String(),
+  effectiveWaterSupply: Type.String(),
+  decentralizedWaterSupplyType: Type.String(),
+  isTapWaterHome: Type.String(),
+  isDrinkingWaterSafetyStandards: Type.String(),
+});
+export type SlfpRecord = Static<typeof SlfpRecord>;
 
 /** `data` of `/api/poorList/fundAssociation`. */
-export interface FundAssociationRecord {
-  fphzzjXiehui: string;
-  vipHouseholdNumber: number;
-  vipPoorHouseholdNumber: number;
-  xhcl3busNumber: number;
-  more60vipNumber: number;
-  jkhsMore80vipNumber: number;
-  haveLdnlPoorRate: string;
-}
+export const FundAssociationRecord = Strict({
+  fphzzjXiehui: Type.String(),
+  vipHouseholdNumber: Type.Number(),
+  vipPoorHouseholdNumber: Type.Number(),
+  xhcl3busNumber: Type.Number(),
+  more60vipNumber: Type.Number(),
+  jkhsMore80vipNumber: Type.Number(),
+  haveLdnlPoorRate: Type.String(),
+});
+export type FundAssociationRecord = Static<typeof FundAssociationRecord>;
 
 /** `data` of `/api/poorList/suppIndustry`. */
-export interface IndustrySupportRecord {
-  villageLeadingIndustryType: string;
-  villageIndustryLeadPoorHouseholds: number;
-  villageIndustryLeadPoorPopulation: number;
-  outPovertyByIndustryHouseholds: number;
-  outPovertyByIndustryPopulation: number;
-}
+export const IndustrySupportRecord = Strict({
+  villageLeadingIndustryType: Type.String(),
+  villageIndustryLeadPoorHouseholds: Type.Number(),
+  villageIndustryLeadPoorPopulation: Type.Number(),
+  outPovertyByIndustryHouseholds: Type.Number(),
+  outPovertyByIndustryPopulation: Type.Number(),
+});
+export type IndustrySupportRecord = Static<typeof IndustrySupportRecord>;
+
+// A household measure's list answers rows of a few of its record's fields; its detail answers
+// whole records. The fields of each list row, beside `id` and the head's name:
+const rowOf = <T extends Parameters<typeof Type.Pick>[0]>(record: T, fields: readonly string[]) =>
+  Type.Pick(record, ['id', 'householder', ...fields]);
+
+export const DdbzRow = rowOf(DdbzRecord, ['enjoyDbMonth']);
+export const JyzcRow = rowOf(JyzcRecord, ['fullName', 'sex', 'educationType']);
+export const JkfpRow = rowOf(JkfpRecord, ['beneficiaryName', 'diseaseName', 'treatmentTime']);
+export const WfgzRow = rowOf(WfgzRecord, ['housingRiskRating', 'totalInvestment', 'approvalDate']);
+export const CyfcRow = rowOf(CyfcRecord, ['industrialType', 'totalIncome']);
+export const JycyRow = rowOf(JycyRecord, ['trainPropleName', 'trainStartTime']);
+export const YdbqRow = rowOf(YdbqRecord, ['poorHouseholdProperty', 'checkInTime']);
+export const StbcRow = rowOf(StbcRecord, [
+  'annualAverageNetIncome',
+  'rangerName',
+  'tghlCumulativeImplementationArea',
+]);
+export const SlfpRow = rowOf(SlfpRecord, ['povertyAlleviationMeasures', 'resolutionYear']);
+
+/** A road project as its list shows it. */
+export const TrafficRow = Type.Pick(TrafficRecord, [
+  'id',
+  'planProjectName',
+  'county',
+  'finishedDate',
+]);

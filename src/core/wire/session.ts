@@ -1,19 +1,23 @@
+import { Type, type Static } from '@sinclair/typebox';
+import { Strict } from './strict';
+
 /** `data` of a granted sign-in (`/rest/auth`). Empty texts stand for levels the account lacks. */
-export interface SignInAnswer {
-  token: string;
-  userId: number;
-  realName: string;
-  avatar: string;
-  userType: string;
-  cityId: string;
-  cityName: string;
-  countyId: string;
-  countyName: string;
-  townId: string;
-  townName: string;
-  villageId: string;
-  villageName: string;
-}
+export const SignInAnswer = Strict({
+  token: Type.String(),
+  userId: Type.Integer(),
+  realName: Type.String(),
+  avatar: Type.String(),
+  userType: Type.String(),
+  cityId: Type.String(),
+  cityName: Type.String(),
+  countyId: Type.String(),
+  countyName: Type.String(),
+  townId: Type.String(),
+  townName: Type.String(),
+  villageId: Type.String(),
+  villageName: Type.String(),
+});
+export type SignInAnswer = Static<typeof SignInAnswer>;
 
 type Optional = Exclude<keyof SignInAnswer, 'token' | 'realName' | 'userId' | 'userType'>;
 

@@ -14,35 +14,40 @@ const BROTLI = {
 const GZIP = { level: 1 };
 
 /** Compression settings of the compress plugin for the answers it compresses. */
-export const FRESH_COMPRESSION = { brotliOptions: BROTLI, zlibOptions: GZIP } as const;
+export const PER_REQUEST_COMPRESSION = { brotliOptions: BROTLI, zlibOptions: GZIP } as const;
 
 /**
  * JSON text with the compressed copies made of it so far. A copy is made, at the quickest
- * level, the first time a client asks for its encoding, and kept with the text.
+ * level, the first time a client asks for its encoding, and kept with the text (so a text
+ * answer that is kept and sent again is compressed once per encoding).
  */
-export interface FreshAnswer {
+export interface TextAnswer {
   readonly json: string;
   br?: Buffer;
   gzip?: Buffer;
 }
 
-export const freshAnswer = (json: string): FreshAnswer => ({ json });
+export const textAnswer = (json: string): TextAnswer => ({ json });
 
 /**
  * Sends an answer: compressed as the client prefers when it is at least `minCompressBytes`
- * long, with its length. For routes that leave the compress plugin out (`READY_ROUTE`).
+ * long, with its length. For routes that leave the compress plugin out (`OWN_COMPRESSION`).
  * Nothing is returned, so that a handler, async or not, may return what this returns.
  */
 export function sendAnswer(
   request: FastifyRequest,
   reply: FastifyReply,
-  answer: FreshAnswer,
+  answer: TextAnswer,
   minCompressBytes: number,
 ): void {
   const { json } = answer;
   reply.header('content-type', 'application/json; charset=utf-8');
-  // Most answers are short: their length in bytes is known without encoding them twice.
-  if (json.length * 3 < minCompressBytes || Buffer.byteLength(json) < minCompressBytes) {
+  // A text of at least that many characters has at least that many bytes; a much shorter one
+  // has fewer: only the ones between are measured (each character takes one to three bytes).
+  if (
+    json.length < minCompressBytes &&
+    (json.length * 3 < minCompressBytes || Buffer.byteLength(json) < minCompressBytes)
+  ) {
     reply.send(json);
     return;
   }
@@ -62,11 +67,11 @@ export function sendAnswer(
 }
 
 /** Sends JSON text made for this request (see `sendAnswer`). */
-export function sendFresh(
+export function sendJsonText(
   request: FastifyRequest,
   reply: FastifyReply,
   json: string,
   minCompressBytes: number,
 ): void {
-  sendAnswer(request, reply, freshAnswer(json), minCompressBytes);
+  sendAnswer(request, reply, textAnswer(json), minCompressBytes);
 }
