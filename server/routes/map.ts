@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import { PREFIX_LENGTH, type AreaIndex } from '../areas/area-index';
+import { PREFIX_LENGTH } from '../areas/area-index';
 import { areaInScope } from '../areas/scope';
 import { currentUser } from '../auth/guard';
 import type { AppContext } from '../context';
 import { fail, ok } from '../lib/envelope';
-import { cachePerOwner } from '../lib/lru-cache';
+import { keptAnswers } from '../lib/kept-answers';
 import { queryText } from '../lib/query';
 import { OWN_COMPRESSION, readyAnswer, sendReady, type ReadyAnswer } from '../lib/ready-answer';
 import type { HouseholdMark } from '../store/map';
@@ -50,10 +50,15 @@ export function mapRoutes(app: FastifyInstance, ctx: AppContext) {
     });
   });
 
-  const answersOf = cachePerOwner<AreaIndex, string, ReadyAnswer>(HOUSEHOLD_ANSWERS_KEPT);
+  // The marks follow every write of the households and of the areas (their village names).
+  const answers = keptAnswers<string, ReadyAnswer>(
+    ctx.generations,
+    ['households', 'areas'],
+    HOUSEHOLD_ANSWERS_KEPT,
+  );
   app.get('/api/map/households', OWN_COMPRESSION, async (request, reply) => {
     const { index, area, range } = areaOf(request);
-    const answer = answersOf(index).get(area.code, () => {
+    const answer = answers.get(area.code, () => {
       const marks = ctx.map.households(range[0], range[1]);
       if (marks.length > MAP_HOUSEHOLDS_MAX) return readyAnswer(fail(TOO_MANY_MSG));
       // The page's card names each household's village (its number begins with the code).

@@ -3,6 +3,7 @@ import { areasStep } from './steps/areas';
 import { newsImagesStep, newsStep } from './steps/news';
 import { panoramaImagesStep } from './steps/panoramas';
 import { RELIEF_STEPS } from './steps/relief';
+import { supportTeamsStep } from './steps/support-teams';
 import { usersStep } from './steps/users';
 import { villageFinanceStep } from './steps/village-finance';
 import type { SeedStep } from './runner';
@@ -21,4 +22,5 @@ export const SEED_STEPS: readonly SeedStep[] = [
   newsImagesStep,
   ...RELIEF_STEPS,
   panoramaImagesStep,
+  supportTeamsStep,
 ];

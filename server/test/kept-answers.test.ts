@@ -89,6 +89,19 @@ describe('kept answers after a write', async () => {
     });
   }
 
+  it('follow a renamed householder on the map', async () => {
+    const url = `/api/map/households?areaId=${village}`;
+    type Mark = { familyid: string; tuopinProperty: string; householder: string };
+    const before = (await ask(url)).data as Mark[];
+    const first = before[0];
+    const renamed = `${first.householder}改`;
+    app.db
+      .prepare('UPDATE households SET householder = ? WHERE household_number = ?')
+      .run(renamed, first.familyid);
+    const after = (await ask(url)).data as Mark[];
+    assert.equal(after.find((m) => m.familyid === first.familyid)?.householder, renamed);
+  });
+
   it('follow a village that becomes poor, up to the city', async () => {
     const town = `${P}/countInfoById?orgId=${areaOf('town01')}`;
     const own = `${P}/countInfoById?orgId=${village}`;

@@ -176,8 +176,9 @@ test('after signing out and in again the main area starts afresh on the home tab
   await screen.findByTestId('mine-settings');
   fireEvent.press(screen.getByTestId('mine-settings'));
   await screen.findByText('注销');
+  fireEvent.press(screen.getByText('注销'));
   await act(async () => {
-    fireEvent.press(screen.getByText('注销'));
+    fireEvent.press(screen.getByText('确定'));
   });
   await advance(0);
   expect(screen.getByPlaceholderText('请输入账号')).toBeOnTheScreen();

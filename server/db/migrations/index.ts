@@ -6,6 +6,7 @@ import { newsImages } from './005-news-images';
 import { relief } from './006-relief';
 import { writes } from './007-writes';
 import { reliefCountsFollow } from './008-relief-counts-follow';
+import { supportTeams } from './009-support-teams';
 import { replacedSessions } from './101-replaced-sessions';
 
 export interface Migration {
@@ -24,4 +25,5 @@ export const MIGRATIONS: readonly Migration[] = [
   writes,
   reliefCountsFollow,
   replacedSessions,
+  supportTeams,
 ];
