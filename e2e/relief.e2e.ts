@@ -1,6 +1,7 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { demoAccounts } from '../server/seed/index';
 import { PASSWORD, setUpSuite, signedInPage } from './harness';
 
 const suite = setUpSuite();
@@ -144,24 +145,31 @@ describe('relief data in the browser', () => {
     const before = await counts(page);
     const title = (await page.getByTestId('relief-area').innerText()).trim();
 
-    // Hold the next overview answer back until the old figures have been looked at.
+    // Hold the answer for another area back until the old figures have been looked at.
+    const own = demoAccounts().find((a) => a.username === 'county01')!.areaCode;
+    const orgIdOf = (url: string) => new URL(url).searchParams.get('orgId');
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
     await page.route('**/api/poorList/countInfoById**', async (route) => {
-      await held;
+      if (orgIdOf(route.request().url()) !== own) await held;
       await route.continue();
     });
-    await page.getByTestId('relief-area').click();
     const ok = page.getByTestId('area-choose-ok');
-    await ok.waitFor();
-    // One notch down on the wheel of the county's towns picks its first town.
-    const whole = page.getByText('全部', { exact: true }).last();
-    await whole.hover();
-    await page.mouse.wheel(0, 60);
-    await page.waitForTimeout(800);
-    const asked = page.waitForRequest((r) => r.url().includes('countInfoById'));
-    await ok.click();
-    await asked;
+    // One notch down on the wheel of the county's towns picks its first town. A wheel that has
+    // not settled when "确定" is pressed keeps the county: then the chooser is opened again.
+    for (let attempt = 1; ; attempt++) {
+      await page.getByTestId('relief-area').click();
+      await ok.waitFor();
+      const whole = page.getByText('全部', { exact: true }).last();
+      await whole.hover();
+      await page.mouse.wheel(0, 60);
+      await page.waitForTimeout(800 * attempt);
+      const asked = page.waitForRequest((r) => r.url().includes('countInfoById'));
+      await ok.click();
+      if (orgIdOf((await asked).url()) !== own) break;
+      assert.ok(attempt < 4, 'the wheel picked a town');
+      await page.getByTestId('relief-counts').getByText('贫困户', { exact: true }).waitFor();
+    }
     await page.getByTestId('relief-counts').waitFor();
     assert.equal(await counts(page), before, 'the old figures stay while the answer is out');
     assert.equal((await page.getByTestId('relief-area').innerText()).trim(), title);
