@@ -1,4 +1,4 @@
-import { combineReducers, configureStore, Tuple } from '@reduxjs/toolkit';
+import { applyMiddleware, combineReducers, legacy_createStore as createStore } from 'redux';
 import { thunk, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
 import { app, moments, user } from './reducers';
 import { createLogger } from './logger';
@@ -10,14 +10,16 @@ export type RootState = ReturnType<typeof rootReducer>;
 export type AppDispatch = ThunkDispatch<RootState, unknown, AppAction>;
 export type AppThunk<R = Promise<void>> = ThunkAction<R, RootState, unknown, AppAction>;
 
-/** Creates the store: logging layer first, then the asynchronous-action layer. */
+/**
+ * Creates the store: logging layer first, then the asynchronous-action layer. Plain Redux: the
+ * reducers write new objects themselves, so no draft library is loaded with the first screen.
+ */
 export function createAppStore(preloadedState?: Partial<RootState>, logEnabled = __DEV__) {
-  return configureStore({
-    reducer: rootReducer,
-    preloadedState: preloadedState as RootState | undefined,
-    middleware: () => new Tuple(createLogger(logEnabled), thunk),
-    devTools: false,
-  });
+  return createStore(
+    rootReducer,
+    preloadedState as RootState | undefined,
+    applyMiddleware<AppDispatch, RootState>(createLogger(logEnabled), thunk),
+  );
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;

@@ -1,6 +1,6 @@
 import { createLogger } from './logger';
 import { redact } from './redact';
-import { configureStore, Tuple } from '@reduxjs/toolkit';
+import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import { rootReducer } from './index';
 import * as T from './actionTypes';
@@ -11,10 +11,7 @@ const CANARY_PASSWORD = 'canary-password-93ab';
 function storeWithSink(enabled: boolean) {
   const lines: string[] = [];
   const sink = (...args: unknown[]) => lines.push(JSON.stringify(args));
-  const store = configureStore({
-    reducer: rootReducer,
-    middleware: () => new Tuple(createLogger(enabled, sink), thunk),
-  });
+  const store = createStore(rootReducer, applyMiddleware(createLogger(enabled, sink), thunk));
   return { store, lines };
 }
 

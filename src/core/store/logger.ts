@@ -1,4 +1,4 @@
-import type { Middleware } from '@reduxjs/toolkit';
+import type { Middleware } from 'redux';
 import { redact } from './redact';
 
 type LogSink = (...args: unknown[]) => void;
